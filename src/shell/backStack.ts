@@ -1,0 +1,62 @@
+// One stack of close actions for the whole page: the phone's back button
+// closes whatever opened last, whichever screen opened it.
+
+export interface BackEntry {
+  id: number;
+  handler: () => void;
+  label?: string;
+}
+
+type RootBackHandler = () => boolean;
+
+let stack: BackEntry[] = [];
+let nextId = 1;
+let rootHandler: RootBackHandler | undefined;
+
+/** Registers a close action; the returned remover deletes exactly that entry (once). */
+export function pushBackHandler(handler: () => void, label?: string): () => void {
+  const entry: BackEntry = { id: nextId, handler, label };
+  nextId += 1;
+  stack.push(entry);
+  return () => {
+    stack = stack.filter((e) => e.id !== entry.id);
+  };
+}
+
+export function setRootBackHandler(handler: RootBackHandler | null | undefined): void {
+  rootHandler = handler ?? undefined;
+}
+
+/**
+ * Called by the lifecycle layer on a hardware back press. True when something
+ * took the press (an overlay or the root handler); false means: minimise the app.
+ */
+export function handleBackPress(): boolean {
+  const newest = stack[stack.length - 1];
+  if (newest) {
+    // The entry stays: its owner removes it when the overlay really closes.
+    newest.handler();
+    return true;
+  }
+  return rootHandler ? rootHandler() : false;
+}
+
+/** Labels of the open entries, oldest first ("#" + id when unlabelled). */
+export function listBackEntries(): string[] {
+  return stack.map((e) => e.label ?? `#${e.id}`);
+}
+
+/** Only for tests: forget every entry, the root handler and the id counter. */
+export function resetBackStackForTests(): void {
+  stack = [];
+  nextId = 1;
+  rootHandler = undefined;
+}
+
+declare global {
+  var __zuntraBackStack: (() => string[]) | undefined;
+}
+
+if (typeof globalThis !== 'undefined') {
+  globalThis.__zuntraBackStack = listBackEntries;
+}
