@@ -1,0 +1,313 @@
+/**
+ * Cost formulas: arithmetic over a definition's variable names, parsed and
+ * computed here and nowhere else. A formula is never run as program text and
+ * can reach nothing but the values it is given.
+ */
+import type { CostDefinition } from './records';
+
+export type FormulaResult = { ok: true; value: number } | { ok: false; error: FormulaError };
+export type FormulaError = 'syntax' | 'unknown-name';
+
+type Values = Readonly<Record<string, number>>;
+
+// ---------------------------------------------------------------- tokens
+
+const T = {
+  Num: 0,
+  Name: 1,
+  Plus: 2,
+  Minus: 3,
+  Star: 4,
+  Slash: 5,
+  Pow: 6,
+  Open: 7,
+  Close: 8,
+} as const;
+type TokenType = (typeof T)[keyof typeof T];
+
+interface Token {
+  t: TokenType;
+  /** Number value, or the name's slot in the name list. */
+  v: number;
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+const WHITE = /\s/;
+
+class FormulaSyntaxError extends Error {}
+
+function fail(): never {
+  throw new FormulaSyntaxError('syntax');
+}
+
+function tokenize(text: string, names: string[]): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i];
+    const c = text.charCodeAt(i);
+    if (WHITE.test(ch)) {
+      i += 1;
+    } else if (isDigit(c) || ch === '.') {
+      const start = i;
+      let dots = 0;
+      let digits = 0;
+      while (i < text.length) {
+        const d = text.charCodeAt(i);
+        if (isDigit(d)) digits += 1;
+        else if (text[i] === '.' && dots === 0) dots += 1;
+        else break;
+        i += 1;
+      }
+      // A lone point, a second point or a letter glued to the number (2dias, 1e5).
+      if (digits === 0 || (i < text.length && (text[i] === '.' || isLetter(text.charCodeAt(i))))) fail();
+      tokens.push({ t: T.Num, v: Number(text.slice(start, i)) });
+    } else if (isLetter(c)) {
+      const start = i;
+      while (i < text.length && (isLetter(text.charCodeAt(i)) || isDigit(text.charCodeAt(i)))) i += 1;
+      if (i < text.length && text[i] === '.') fail();
+      const name = text.slice(start, i);
+      let slot = names.indexOf(name);
+      if (slot < 0) slot = names.push(name) - 1;
+      tokens.push({ t: T.Name, v: slot });
+    } else {
+      i += 1;
+      switch (ch) {
+        case '+':
+          tokens.push({ t: T.Plus, v: 0 });
+          break;
+        case '-':
+          tokens.push({ t: T.Minus, v: 0 });
+          break;
+        case '*':
+          if (text[i] === '*') {
+            i += 1;
+            tokens.push({ t: T.Pow, v: 0 });
+          } else tokens.push({ t: T.Star, v: 0 });
+          break;
+        case '/':
+          tokens.push({ t: T.Slash, v: 0 });
+          break;
+        case '(':
+          tokens.push({ t: T.Open, v: 0 });
+          break;
+        case ')':
+          tokens.push({ t: T.Close, v: 0 });
+          break;
+        default:
+          fail();
+      }
+    }
+  }
+  return tokens;
+}
+
+// ---------------------------------------------------------------- parse into a small tree of closures
+
+/** Reads the variable values by slot; nothing else is ever in reach. */
+type Node = (slots: Float64Array) => number;
+
+export interface CompiledFormula {
+  /** Variable names in order of first use. */
+  names: readonly string[];
+  run: Node;
+}
+
+function parse(text: string): CompiledFormula {
+  const names: string[] = [];
+  const tokens = tokenize(text, names);
+  let pos = 0;
+  const peek = (): number => (pos < tokens.length ? tokens[pos].t : -1);
+
+  // expr := term (("+" | "-") term)*
+  function expr(): Node {
+    let left = term();
+    for (;;) {
+      const t = peek();
+      if (t !== T.Plus && t !== T.Minus) return left;
+      pos += 1;
+      const a = left;
+      const b = term();
+      left = t === T.Plus ? (s) => a(s) + b(s) : (s) => a(s) - b(s);
+    }
+  }
+
+  // term := unary (("*" | "/") unary)*
+  function term(): Node {
+    let left = unary();
+    for (;;) {
+      const t = peek();
+      if (t !== T.Star && t !== T.Slash) return left;
+      pos += 1;
+      const a = left;
+      const b = unary();
+      left = t === T.Star ? (s) => a(s) * b(s) : (s) => a(s) / b(s);
+    }
+  }
+
+  // unary := sign signed | power
+  function unary(): Node {
+    return peek() === T.Plus || peek() === T.Minus ? signed() : power();
+  }
+
+  // A signed operand may not be the base of a power: -2 ** 2 is refused, (-2) ** 2 is fine.
+  function signed(): Node {
+    const t = peek();
+    if (t === T.Plus || t === T.Minus) {
+      pos += 1;
+      const inner = signed();
+      return t === T.Minus ? (s) => -inner(s) : inner;
+    }
+    const operand = primary();
+    if (peek() === T.Pow) fail();
+    return operand;
+  }
+
+  // power := primary ("**" unary)?  — groups from the right through unary → power.
+  function power(): Node {
+    const base = primary();
+    if (peek() !== T.Pow) return base;
+    pos += 1;
+    const exponent = unary();
+    return (s) => base(s) ** exponent(s);
+  }
+
+  function primary(): Node {
+    if (pos >= tokens.length) fail();
+    const token = tokens[pos];
+    pos += 1;
+    if (token.t === T.Num) {
+      const value = token.v;
+      return () => value;
+    }
+    if (token.t === T.Name) {
+      const slot = token.v;
+      return (s) => s[slot];
+    }
+    if (token.t === T.Open) {
+      const inner = expr();
+      if (peek() !== T.Close) fail();
+      pos += 1;
+      return inner;
+    }
+    return fail();
+  }
+
+  const run = expr();
+  if (pos !== tokens.length) fail();
+  return { names, run };
+}
+
+/** The parsed form, or null when the text breaks the language. Never throws. */
+export function compileFormula(text: string): CompiledFormula | null {
+  try {
+    return parse(String(text));
+  } catch {
+    // Syntax errors and runaway nesting alike: the formula is unusable.
+    return null;
+  }
+}
+
+const MAX_CACHED = 256;
+const cache = new Map<string, CompiledFormula | null>();
+
+function compiledFor(text: string): CompiledFormula | null {
+  let compiled = cache.get(text);
+  if (compiled === undefined) {
+    compiled = compileFormula(text);
+    if (cache.size >= MAX_CACHED) cache.clear();
+    cache.set(text, compiled);
+  }
+  return compiled;
+}
+
+function runCompiled(compiled: CompiledFormula, values: Values): FormulaResult {
+  const slots = new Float64Array(compiled.names.length);
+  for (let i = 0; i < compiled.names.length; i++) {
+    const name = compiled.names[i];
+    const value = values != null && Object.hasOwn(values, name) ? values[name] : undefined;
+    if (typeof value !== 'number') return { ok: false, error: 'unknown-name' };
+    slots[i] = value;
+  }
+  return { ok: true, value: compiled.run(slots) };
+}
+
+/**
+ * Evaluates a formula over the given values. Division by zero is no failure:
+ * it gives an infinite value or NaN, which each caller interprets.
+ */
+export function evaluateCostFormula(formula: string, values: Values): FormulaResult {
+  const compiled = compiledFor(String(formula ?? ''));
+  if (!compiled) return { ok: false, error: 'syntax' };
+  return runCompiled(compiled, values);
+}
+
+// ---------------------------------------------------------------- live check of the cost form
+
+const NAME_RUN = /[A-Za-z][A-Za-z0-9]*/g;
+const ALLOWED = /[A-Za-z0-9+\-*/().]/;
+
+export const FORMULA_MESSAGES = {
+  leadingOperator: 'A fórmula não pode começar com multiplicação (*) ou divisão (/).',
+  syntax: "Erro de sintaxe. Verifique se há operadores soltos (ex: 'dias +') ou parênteses não fechados.",
+  invalidCharacter: (c: string) => `Caractere inválido encontrado: "${c}".`,
+  unknownNames: (names: string) =>
+    `Variável desconhecida: "${names}". Verifique se o nome está idêntico ao "Nome da Variável" criado acima.`,
+} as const;
+
+/** The message shown under the formula field, or undefined when the formula is usable (or empty). */
+export function checkCostFormula(formula: string, keys: readonly string[]): string | undefined {
+  const text = String(formula ?? '');
+  if (text.trim() === '') return undefined;
+
+  for (const ch of text) {
+    if (!ALLOWED.test(ch) && !WHITE.test(ch)) return FORMULA_MESSAGES.invalidCharacter(ch);
+  }
+
+  const first = text.trimStart()[0];
+  if (first === '*' || first === '/') return FORMULA_MESSAGES.leadingOperator;
+
+  const known = new Set(keys);
+  const unknown: string[] = [];
+  for (const match of text.matchAll(NAME_RUN)) {
+    const name = match[0];
+    if (!known.has(name) && !unknown.includes(name)) unknown.push(name);
+  }
+  if (unknown.length > 0) return FORMULA_MESSAGES.unknownNames(unknown.join(', '));
+
+  // Trial run with every key at 1; an infinite or NaN result is fine here.
+  const compiled = compileFormula(text);
+  if (!compiled) return FORMULA_MESSAGES.syntax;
+  const ones: Record<string, number> = {};
+  for (const key of keys) ones[key] = 1;
+  return runCompiled(compiled, ones).ok ? undefined : FORMULA_MESSAGES.syntax;
+}
+
+// ---------------------------------------------------------------- definitions
+
+/** The single-amount shape the cost form edits as one value. */
+export function isSimpleValueCost(definition: Pick<CostDefinition, 'fields' | 'formula'>): boolean {
+  const fields = definition.fields ?? [];
+  return fields.length === 1 && fields[0].key === 'valor' && definition.formula === 'valor';
+}
+
+/**
+ * A quote cost line's value: each field takes the typed value (0 included),
+ * else its default, else 0. A failure or a result that is not a finite
+ * number (division by zero, overflow) is worth 0.
+ */
+export function computeCostValue(
+  definition: Pick<CostDefinition, 'fields' | 'formula'>,
+  typed: Readonly<Record<string, number>> | null | undefined,
+): number {
+  const values: Record<string, number> = {};
+  for (const field of definition.fields ?? []) {
+    const own = typed != null && Object.hasOwn(typed, field.key) ? typed[field.key] : undefined;
+    const value =
+      typeof own === 'number' ? own : typeof field.defaultValue === 'number' ? field.defaultValue : 0;
+    Object.defineProperty(values, field.key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  const result = evaluateCostFormula(definition.formula, values);
+  return result.ok && Number.isFinite(result.value) ? result.value : 0;
+}

@@ -1,0 +1,290 @@
+/**
+ * The catalog records kept by the app root and edited by the catalog screens:
+ * clients, payment methods and conditions, units, cost definitions, services,
+ * materials and kits. Plain JSON records; optional fields are left out, not
+ * set empty.
+ */
+import type { RecordId } from '../core/ids';
+
+// ---------------------------------------------------------------- clients
+
+export interface Client {
+  /** CLIENT id ("90…"); a restored backup may still hold other id texts. */
+  id: RecordId;
+  name: string;
+  /** CPF or CNPJ as typed in its mask; empty when not given. */
+  document: string;
+  phone: string;
+  /** Only the quote's new-client form types it; read as empty when absent. */
+  landline?: string;
+  email: string;
+  address: string;
+  number: string;
+  notes: string;
+  /** false hides the client from the quote picker; absent counts as shown. */
+  active?: boolean;
+}
+
+// ---------------------------------------------------------------- payment methods
+
+export const PAYMENT_METHOD_ICON_CHOICES = [
+  { id: 'wallet', label: 'Outro' },
+  { id: 'pix', label: 'Pix' },
+  { id: 'credit_card', label: 'Cartão' },
+  { id: 'cash', label: 'Dinheiro' },
+  { id: 'boleto', label: 'Boleto' },
+  { id: 'transfer', label: 'Transf.' },
+] as const;
+
+export type PaymentMethodIcon = (typeof PAYMENT_METHOD_ICON_CHOICES)[number]['id'];
+
+export interface PaymentMethod {
+  /** Word ids for the seeds ("pix", "cash"…), "PM…" for methods the user adds. */
+  id: string;
+  name: string;
+  /** The seeds carry none; screens then guess a glyph from id and name. */
+  icon?: PaymentMethodIcon;
+  active: boolean;
+}
+
+// ---------------------------------------------------------------- payment conditions
+
+export type PaymentConditionType =
+  'cash' | 'installment_no_interest' | 'installment_interest' | 'entry_installment' | 'none';
+
+/** The types the condition form offers, in its order; "none" is never offered. */
+export const PAYMENT_CONDITION_TYPE_OPTIONS: readonly { value: PaymentConditionType; label: string }[] = [
+  { value: 'cash', label: 'À Vista (Pagamento Único)' },
+  { value: 'installment_no_interest', label: 'Parcelado (Sem Juros)' },
+  { value: 'installment_interest', label: 'Parcelado (Com Juros)' },
+  { value: 'entry_installment', label: 'Entrada + Parcelamento' },
+];
+
+export const PAYMENT_CONDITION_ICON_CHOICES = [
+  { id: 'other', label: 'Outro' },
+  { id: 'calendar-clock', label: 'Prazo' },
+  { id: 'banknote', label: 'À Vista' },
+  { id: 'coins', label: 'Parcelas' },
+  { id: 'calculator', label: 'Calc.' },
+  { id: 'percent', label: 'Juros' },
+  { id: 'wallet', label: 'Entrada' },
+  { id: 'card', label: 'Cartão' },
+  { id: 'calendar', label: '30 Dias' },
+  { id: 'zap', label: 'Rápido' },
+] as const;
+
+export type PaymentConditionIcon = (typeof PAYMENT_CONDITION_ICON_CHOICES)[number]['id'];
+
+export interface PaymentCondition {
+  /** "c0" to "c5" for the seeds, "PC…" for conditions the user adds. */
+  id: string;
+  name: string;
+  type: PaymentConditionType;
+  icon?: PaymentConditionIcon;
+  active: boolean;
+  /** Shown as a badge only; never limits a plan. */
+  maxInstallments?: number;
+  /** Percent a month, compound; absent counts as 0. */
+  interestRate?: number;
+  /** Entry share of the total in percent; absent means 50. */
+  entryPercentage?: number;
+}
+
+// ---------------------------------------------------------------- units
+
+/** Icon ids a unit may carry, in the icon picker's order. */
+export const UNIT_ICON_IDS = [
+  'tag',
+  'box',
+  'shopping-bag',
+  'bucket',
+  'disc',
+  'layers',
+  'ruler',
+  'weight',
+  'droplet',
+  'flask',
+  'clock',
+  'calendar',
+  'gauge',
+  'zap',
+  'users',
+  'utensils',
+  'moon',
+  'hash',
+] as const;
+
+export type UnitIconId = (typeof UNIT_ICON_IDS)[number];
+
+/** The four unit lists; each has its own id code and storage entry. */
+export type UnitFamily = 'service' | 'material' | 'expense' | 'time';
+
+export interface Unit {
+  id: RecordId;
+  /** The symbol ("m²", "lata"): trimmed, lower case, unique in its family. */
+  name: string;
+  label: string;
+  /** Absent: the screens guess the icon from the symbol. */
+  icon?: UnitIconId;
+  /** false hides the unit; absent counts as visible. */
+  active?: boolean;
+}
+
+// ---------------------------------------------------------------- cost definitions
+
+export type CostCategoryId =
+  | 'helpers'
+  | 'food'
+  | 'fuel'
+  | 'tools'
+  | 'lodging'
+  | 'taxes'
+  | 'leisure'
+  | 'materials'
+  | 'bills'
+  | 'transport'
+  | 'travel'
+  | 'others';
+
+export type CostCategoryIconName =
+  | 'Users'
+  | 'Utensils'
+  | 'Fuel'
+  | 'Wrench'
+  | 'BedDouble'
+  | 'Banknote'
+  | 'Palmtree'
+  | 'Package'
+  | 'Lightbulb'
+  | 'Bus'
+  | 'Plane'
+  | 'MoreHorizontal';
+
+export interface CostCategory {
+  id: CostCategoryId;
+  label: string;
+  icon: CostCategoryIconName;
+}
+
+export interface CostField {
+  /** Formula name of the variable; case counts. */
+  key: string;
+  label: string;
+  type: 'number';
+  /** Shown after the value ("R$", "km"); may be empty. */
+  unit: string;
+  defaultValue: number;
+}
+
+export interface CostDefinition {
+  id: RecordId;
+  name: string;
+  /** A CostCategoryId; stored data may hold ids outside the table. */
+  category: string;
+  /** Never shown to the client nor counted in a quote's totals. */
+  isInternal: boolean;
+  /** The travel cost made from a preset: can be hidden, never edited or deleted. */
+  isSystem: boolean;
+  active: boolean;
+  /** Starts a quote's cost line charged per project day. */
+  perDay: boolean;
+  fields: CostField[];
+  formula: string;
+}
+
+// ---------------------------------------------------------------- services and materials
+
+export interface MaterialUsage {
+  /** Refers to a material by name, matched without case and outer blanks. */
+  materialName: string;
+  /** Coats or layers; decimals allowed. */
+  coats: number;
+}
+
+export interface Service {
+  id: RecordId;
+  sku: string;
+  name: string;
+  /** Price of one unit of the service's unit, whatever the unit; the whole job for "$" and "vb". */
+  defaultPricePerSqM: number;
+  unitId: string;
+  /** false hides the service from new quote lines; absent counts as visible. */
+  active?: boolean;
+  category?: string;
+  materialUsage?: MaterialUsage[];
+  favorite?: boolean;
+}
+
+export interface MaterialDefinition {
+  id: RecordId;
+  sku: string;
+  name: string;
+  defaultPrice: number;
+  unitId: string;
+  /** true: "Sob Consulta", the price counts as 0; absent counts as false. */
+  priceUndefined?: boolean;
+  /** false hides the material and keeps it out of suggestions; absent counts as visible. */
+  active?: boolean;
+  category?: string;
+  /** m² one unit covers per coat; only present when above 0. */
+  coverage?: number;
+  favorite?: boolean;
+}
+
+// ---------------------------------------------------------------- kits
+
+export type KitPartSource = 'area' | 'length' | 'width' | 'perimeter' | 'pieces' | 'fixed';
+
+export interface KitPart {
+  source: KitPartSource;
+  /** Multiplier, 1 when absent; for "fixed" the quantity itself. */
+  factor?: number;
+  /** Label of the measured piece this part produces. */
+  label?: string;
+}
+
+export interface KitItem {
+  kind: 'service' | 'material';
+  /** Catalog name, matched without case and outer blanks; absent when chosen at use. */
+  name?: string;
+  /** Material chosen each time the kit is used; this is the label of that choice. */
+  choose?: string;
+  /** Unit symbol the offered materials must have; empty offers every active material. */
+  chooseUnit?: string;
+  parts: KitPart[];
+  wastePercent?: number;
+}
+
+export interface Kit {
+  id: RecordId;
+  name: string;
+  description?: string;
+  /** Default environment of the lines the kit adds. */
+  environment?: string;
+  /** When false the width counts as 0 in every part. */
+  askWidth: boolean;
+  items: KitItem[];
+  /** Only false hides the kit. */
+  active?: boolean;
+}
+
+/** What the kit picker hands to the kit computations. */
+export interface KitUseInput {
+  environment: string;
+  label: string;
+  /** C, metres. */
+  length: number;
+  /** L, metres; 0 for a kit that does not ask for it. */
+  width: number;
+  pieces: number;
+  /** Item position → material id, for items chosen at use. */
+  chosen: Record<number, string>;
+}
+
+/** The lists a kit is resolved against, hidden records included. */
+export interface KitCatalogs {
+  services: Service[];
+  serviceUnits: Unit[];
+  materials: MaterialDefinition[];
+  materialUnits: Unit[];
+}

@@ -1,0 +1,261 @@
+import { BASE_COST_DEFINITIONS, BASE_MATERIAL_UNITS, BASE_SERVICE_UNITS } from '../base';
+import { layoutContract } from '../contractText';
+import type { SegmentPreset } from '../types';
+
+const PIPE_25 = 'Tubo PVC Soldável 25 mm (Barra 6 m)';
+const ADAPTER = 'Adaptador Soldável com Rosca 25 mm x 3/4"';
+const GLUE = 'Adesivo para PVC (Frasco 175 g)';
+const FIXTURES = 'Louças, Metais e Equipamentos';
+const REPAIRS = 'Reparos e Manutenção';
+const FITTINGS = 'Registros e Metais';
+
+const contractTemplate = layoutContract({
+  title: 'CONTRATO DE PRESTAÇÃO DE SERVIÇOS DE INSTALAÇÕES HIDRÁULICAS',
+  hiredParagraph:
+    'CONTRATADO: {{NOME_CONTRATADO}}, inscrito no CPF/CNPJ sob o nº {{DOC_CONTRATADO}}, telefone {{TEL_CONTRATADO}}, com endereço em {{END_CONTRATADO}}.',
+  clientParagraph:
+    'CONTRATANTE: {{NOME_CLIENTE}}, inscrito(a) no CPF/CNPJ sob o nº {{DOC_CLIENTE}}, telefone {{TEL_CLIENTE}}.',
+  clauses: [
+    {
+      topic: 'DO OBJETO',
+      lines: [
+        'O presente contrato tem por objeto a execução de instalações hidráulicas e sanitárias no imóvel situado em {{END_OBRA}}, conforme o orçamento nº {{NUM_ORCAMENTO}}, compreendendo:',
+        '{{ESCOPO_SERVICOS}}',
+      ],
+    },
+    {
+      topic: 'DOS MATERIAIS',
+      lines: [
+        'Os materiais previstos são:',
+        '{{LISTA_MATERIAIS}}',
+        'Louças, metais e acessórios fornecidos pelo CONTRATANTE são de sua responsabilidade quanto à qualidade e ao funcionamento.',
+      ],
+    },
+    {
+      topic: 'DO VALOR E DO PAGAMENTO',
+      lines: [
+        'Pelos serviços, o CONTRATANTE pagará ao CONTRATADO o valor total de {{VALOR_TOTAL}} ({{VALOR_EXTENSO}}), na seguinte condição:',
+        '{{FORMA_PAGAMENTO}}',
+      ],
+    },
+    {
+      topic: 'DO PRAZO',
+      lines: [
+        'Os serviços terão início em {{DATA_INICIO}} e término previsto em {{DATA_FIM}} ({{PRAZO_DIAS}}).',
+        'O prazo poderá ser prorrogado pela necessidade de fechar o registro geral, por problemas ocultos na tubulação existente ou por alterações solicitadas pelo CONTRATANTE.',
+      ],
+    },
+    {
+      topic: 'DA EXECUÇÃO',
+      lines: [
+        '1. Os serviços seguirão as normas NBR 5626 (água fria e quente) e NBR 8160 (esgoto sanitário).',
+        '2. Ao final, será feito teste de estanqueidade na presença do CONTRATANTE.',
+        '3. Problemas ocultos encontrados serão comunicados e orçados à parte.',
+      ],
+    },
+    {
+      topic: 'DAS OBRIGAÇÕES DO CONTRATANTE',
+      lines: [
+        '1. Garantir o acesso ao local, ao registro geral e à caixa d’água.',
+        '2. Informar os trajetos conhecidos de tubulações e fiações embutidas.',
+        '3. Efetuar os pagamentos nas datas combinadas.',
+      ],
+    },
+    {
+      topic: 'DA GARANTIA',
+      lines: [
+        'Os serviços têm garantia de {{GARANTIA}} contra vazamentos e defeitos de execução nos pontos executados. A garantia não cobre entupimentos por mau uso, peças de terceiros, pressão da rede pública ou intervenção de terceiros.',
+      ],
+    },
+    {
+      topic: 'DA RESCISÃO',
+      lines: [
+        'O descumprimento deste contrato permite sua rescisão, sendo devido o pagamento dos serviços executados e dos materiais adquiridos até a data.',
+      ],
+    },
+    {
+      topic: 'DO FORO',
+      lines: ['Fica eleito o foro da comarca onde se situa a obra para dirimir as questões deste contrato.'],
+    },
+  ],
+  hiredRole: 'Contratado',
+});
+
+const quoteNotes = [
+  '• Problemas ocultos na tubulação existente serão comunicados e orçados à parte.',
+  '• A abertura e o fechamento de paredes ou pisos não incluem revestimento ou pintura, salvo se constar no orçamento.',
+  '• Louças e metais são fornecidos pelo cliente, salvo indicação em contrário no orçamento.',
+  '• Pode ser necessário fechar o registro geral de água durante os serviços.',
+].join('\n');
+
+export const PLUMBING_PRESET: SegmentPreset = {
+  id: 'hidraulica',
+  name: 'Hidráulica',
+  shortDescription: 'Pontos de água e esgoto, louças e metais, caixas d’água, reparos e desentupimento.',
+  icon: 'Droplets',
+  terminology: {
+    measure: {
+      area: ['Largura (m)', 'Comprimento (m)'],
+      linear: 'Comprimento (m)',
+      volume: ['Largura (m)', 'Comprimento (m)', 'Profundidade (m)'],
+      count: 'Quantidade',
+    },
+    environmentPlaceholder: 'Geral (ou ex: Banheiro, Cozinha, Área de Serviço...)',
+    measurePlaceholder: 'Ex: Pontos do banheiro',
+    environmentSuggestions: [
+      'Banheiro',
+      'Cozinha',
+      'Área de Serviço',
+      'Lavabo',
+      "Caixa d'Água",
+      'Área Externa',
+    ],
+    scopeLine: 'Instalações hidráulicas e sanitárias',
+  },
+  serviceUnits: BASE_SERVICE_UNITS,
+  materialUnits: [
+    ...BASE_MATERIAL_UNITS,
+    { symbol: 'barra', label: 'Barra', icon: 'ruler' },
+    { symbol: 'tubo', label: 'Tubo / Cartucho', icon: 'droplet' },
+  ],
+  services: [
+    { name: 'Ponto de Água Fria (Instalação Nova)', unit: 'un', price: 120, category: 'Pontos' },
+    { name: 'Ponto de Água Quente (Instalação Nova)', unit: 'un', price: 150, category: 'Pontos' },
+    { name: 'Ponto de Esgoto (Instalação Nova)', unit: 'un', price: 130, category: 'Pontos' },
+    { name: 'Instalação de Vaso Sanitário', unit: 'un', price: 120, category: FIXTURES },
+    { name: 'Instalação de Pia / Lavatório', unit: 'un', price: 100, category: FIXTURES },
+    { name: 'Instalação de Torneira / Misturador', unit: 'un', price: 50, category: FIXTURES },
+    { name: 'Instalação de Chuveiro / Ducha', unit: 'un', price: 60, category: FIXTURES },
+    { name: 'Instalação de Registro (Gaveta ou Pressão)', unit: 'un', price: 70, category: FIXTURES },
+    { name: 'Instalação de Ralo / Caixa Sifonada', unit: 'un', price: 80, category: FIXTURES },
+    { name: 'Instalação de Filtro / Purificador', unit: 'un', price: 80, category: FIXTURES },
+    { name: 'Instalação de Aquecedor a Gás', unit: 'un', price: 350, category: FIXTURES },
+    { name: 'Instalação de Bomba / Pressurizador', unit: 'un', price: 300, category: FIXTURES },
+    { name: "Instalação de Caixa d'Água (até 1.000 L)", unit: 'un', price: 450, category: FIXTURES },
+    { name: 'Tubulação de Água PVC Soldável', unit: 'm', price: 30, category: 'Tubulação' },
+    { name: 'Tubulação de Água Quente (PPR)', unit: 'm', price: 45, category: 'Tubulação' },
+    { name: 'Tubulação de Esgoto PVC', unit: 'm', price: 35, category: 'Tubulação' },
+    {
+      name: 'Abertura e Fechamento de Parede / Piso para Tubulação',
+      unit: 'm',
+      price: 40,
+      category: 'Tubulação',
+    },
+    { name: 'Conserto de Vazamento', unit: 'un', price: 150, category: REPAIRS },
+    { name: 'Troca de Reparo de Válvula de Descarga', unit: 'un', price: 90, category: REPAIRS },
+    { name: 'Troca de Sifão / Válvula de Pia', unit: 'un', price: 50, category: REPAIRS },
+    { name: 'Desentupimento de Pia / Ralo', unit: 'un', price: 150, category: REPAIRS },
+    { name: 'Desentupimento de Vaso / Esgoto', unit: 'un', price: 220, category: REPAIRS },
+    { name: "Limpeza de Caixa d'Água", unit: 'un', price: 250, category: REPAIRS },
+    { name: 'Detecção de Vazamento (Caça-Vazamento)', unit: 'vb', price: 400, category: REPAIRS },
+    { name: 'Visita Técnica / Diagnóstico', unit: 'un', price: 120, category: 'Serviços Técnicos' },
+    { name: 'Hora Técnica', unit: 'h', price: 90, category: 'Serviços Técnicos' },
+    { name: 'Mão de Obra Geral (Empreitada / Fechado)', unit: '$', price: 3000, category: 'Empreitada' },
+  ],
+  materials: [
+    { name: PIPE_25, unit: 'barra', price: 28, category: 'Tubos' },
+    { name: 'Tubo PVC Soldável 32 mm (Barra 6 m)', unit: 'barra', price: 42, category: 'Tubos' },
+    { name: 'Tubo PPR 25 mm – Água Quente (Barra 3 m)', unit: 'barra', price: 40, category: 'Tubos' },
+    { name: 'Tubo de Esgoto 40 mm (Barra 6 m)', unit: 'barra', price: 30, category: 'Tubos' },
+    { name: 'Tubo de Esgoto 100 mm (Barra 6 m)', unit: 'barra', price: 85, category: 'Tubos' },
+    { name: 'Joelho 90° PVC Soldável 25 mm', unit: 'un', price: 1.5, category: 'Conexões' },
+    { name: 'Tê PVC Soldável 25 mm', unit: 'un', price: 2, category: 'Conexões' },
+    { name: 'Luva PVC Soldável 25 mm', unit: 'un', price: 1.2, category: 'Conexões' },
+    { name: ADAPTER, unit: 'un', price: 2.5, category: 'Conexões' },
+    { name: 'Joelho de Esgoto 40 mm', unit: 'un', price: 3, category: 'Conexões' },
+    { name: 'Joelho de Esgoto 100 mm', unit: 'un', price: 9, category: 'Conexões' },
+    { name: 'Registro de Gaveta 3/4"', unit: 'un', price: 55, category: FITTINGS },
+    { name: 'Registro de Pressão 3/4" (Base)', unit: 'un', price: 65, category: FITTINGS },
+    { name: 'Torneira de Cozinha', unit: 'un', price: 90, category: FITTINGS },
+    { name: 'Misturador Monocomando', unit: 'un', price: 280, category: FITTINGS },
+    { name: 'Engate Flexível 40 cm', unit: 'un', price: 18, category: FITTINGS },
+    { name: 'Sifão Universal', unit: 'un', price: 25, category: FITTINGS },
+    { name: 'Válvula de Pia / Lavatório', unit: 'un', price: 22, category: FITTINGS },
+    { name: 'Ralo Sifonado 100 mm', unit: 'un', price: 30, category: FITTINGS },
+    { name: 'Caixa Sifonada 150 mm', unit: 'un', price: 45, category: FITTINGS },
+    { name: GLUE, unit: 'un', price: 22, category: 'Vedação' },
+    { name: 'Fita Veda Rosca 18 mm (50 m)', unit: 'rl', price: 12, category: 'Vedação' },
+    { name: 'Anel de Vedação para Vaso Sanitário', unit: 'un', price: 15, category: 'Vedação' },
+    { name: 'Silicone / Selante (280 g)', unit: 'tubo', price: 25, category: 'Vedação' },
+    { name: "Caixa d'Água Polietileno 500 L", unit: 'un', price: 380, category: 'Reservatórios' },
+    { name: "Caixa d'Água Polietileno 1.000 L", unit: 'un', price: 560, category: 'Reservatórios' },
+    { name: 'Torneira Boia 3/4"', unit: 'un', price: 35, category: 'Reservatórios' },
+  ],
+  costs: [...BASE_COST_DEFINITIONS],
+  kits: [
+    {
+      name: 'Ponto de água fria completo',
+      description:
+        'Ponto novo com ≈ 4 m de tubulação 25 mm + tubos, joelhos, luva, adaptador e adesivo. Quantidade = nº de pontos.',
+      askWidth: false,
+      items: [
+        { kind: 'service', name: 'Ponto de Água Fria (Instalação Nova)', parts: [{ source: 'pieces' }] },
+        { kind: 'service', name: 'Tubulação de Água PVC Soldável', parts: [{ source: 'pieces', factor: 4 }] },
+        { kind: 'material', name: PIPE_25, parts: [{ source: 'pieces', factor: 0.67 }] },
+        { kind: 'material', name: 'Joelho 90° PVC Soldável 25 mm', parts: [{ source: 'pieces', factor: 3 }] },
+        { kind: 'material', name: 'Luva PVC Soldável 25 mm', parts: [{ source: 'pieces' }] },
+        { kind: 'material', name: ADAPTER, parts: [{ source: 'pieces' }] },
+        { kind: 'material', name: GLUE, parts: [{ source: 'pieces', factor: 0.25 }] },
+      ],
+    },
+    {
+      name: 'Ponto de esgoto completo',
+      description:
+        'Ponto novo com ≈ 3 m de tubulação 40 mm + tubos, joelhos e adesivo. Quantidade = nº de pontos.',
+      askWidth: false,
+      items: [
+        { kind: 'service', name: 'Ponto de Esgoto (Instalação Nova)', parts: [{ source: 'pieces' }] },
+        { kind: 'service', name: 'Tubulação de Esgoto PVC', parts: [{ source: 'pieces', factor: 3 }] },
+        {
+          kind: 'material',
+          name: 'Tubo de Esgoto 40 mm (Barra 6 m)',
+          parts: [{ source: 'pieces', factor: 0.5 }],
+        },
+        { kind: 'material', name: 'Joelho de Esgoto 40 mm', parts: [{ source: 'pieces', factor: 2 }] },
+        { kind: 'material', name: GLUE, parts: [{ source: 'pieces', factor: 0.25 }] },
+      ],
+    },
+    {
+      name: 'Banheiro: instalação de louças e metais',
+      description:
+        'Instala vaso, pia, torneira e chuveiro + engates, sifão, válvula, anel de vedação, silicone e veda-rosca. Quantidade = nº de banheiros.',
+      askWidth: false,
+      items: [
+        { kind: 'service', name: 'Instalação de Vaso Sanitário', parts: [{ source: 'pieces' }] },
+        { kind: 'service', name: 'Instalação de Pia / Lavatório', parts: [{ source: 'pieces' }] },
+        { kind: 'service', name: 'Instalação de Torneira / Misturador', parts: [{ source: 'pieces' }] },
+        { kind: 'service', name: 'Instalação de Chuveiro / Ducha', parts: [{ source: 'pieces' }] },
+        { kind: 'material', name: 'Engate Flexível 40 cm', parts: [{ source: 'pieces', factor: 2 }] },
+        { kind: 'material', name: 'Sifão Universal', parts: [{ source: 'pieces' }] },
+        { kind: 'material', name: 'Válvula de Pia / Lavatório', parts: [{ source: 'pieces' }] },
+        { kind: 'material', name: 'Anel de Vedação para Vaso Sanitário', parts: [{ source: 'pieces' }] },
+        { kind: 'material', name: 'Silicone / Selante (280 g)', parts: [{ source: 'pieces' }] },
+        { kind: 'material', name: 'Fita Veda Rosca 18 mm (50 m)', parts: [{ source: 'pieces' }] },
+      ],
+    },
+    {
+      name: "Caixa d'água 1.000 L instalada",
+      description:
+        'Instalação da caixa com 2 registros + caixa de 1.000 L, boia, registros, tubos e adaptadores. Quantidade = nº de caixas.',
+      askWidth: false,
+      items: [
+        { kind: 'service', name: "Instalação de Caixa d'Água (até 1.000 L)", parts: [{ source: 'pieces' }] },
+        {
+          kind: 'service',
+          name: 'Instalação de Registro (Gaveta ou Pressão)',
+          parts: [{ source: 'pieces', factor: 2 }],
+        },
+        { kind: 'material', name: "Caixa d'Água Polietileno 1.000 L", parts: [{ source: 'pieces' }] },
+        { kind: 'material', name: 'Torneira Boia 3/4"', parts: [{ source: 'pieces' }] },
+        { kind: 'material', name: 'Registro de Gaveta 3/4"', parts: [{ source: 'pieces', factor: 2 }] },
+        { kind: 'material', name: PIPE_25, parts: [{ source: 'pieces', factor: 2 }] },
+        { kind: 'material', name: ADAPTER, parts: [{ source: 'pieces', factor: 4 }] },
+        { kind: 'material', name: GLUE, parts: [{ source: 'pieces', factor: 0.5 }] },
+      ],
+    },
+  ],
+  contractTemplate,
+  quoteNotes,
+  quoteValidityDays: 15,
+  defaultWarranty: { time: 6, unit: 'meses' },
+};
