@@ -1,0 +1,127 @@
+/**
+ * The one settings record: segment, profile, quote texts, PDF look, contract
+ * template, room sizes and default warranty.
+ */
+import { DEFAULT_SEGMENT_ID, getSegmentPreset } from '../segments/presets';
+import type { SegmentId } from '../segments/types';
+import type { Warranty } from '../quote/warranty';
+
+export interface Profile {
+  /** Data URL of the logo image, or "" for none. */
+  logo: string;
+  name: string;
+  document: string;
+  phone: string;
+  email: string;
+  /** Older records lack it; read as "". */
+  pixKey?: string;
+  /** One line ending in ", <city> - <UF>"; the contract takes its city from it. */
+  address: string;
+}
+
+export interface QuoteTextSettings {
+  validityDays: number;
+  /** One note per line. */
+  notes: string;
+  showNotes: boolean;
+}
+
+export type PdfFontFamily = 'helvetica' | 'times' | 'courier';
+export type PdfQuoteMode = 'detailed' | 'summary';
+
+export interface PdfSettings {
+  /** "#" and six hex digits. */
+  themeColor: string;
+  fontFamily: PdfFontFamily;
+  showFooter: boolean;
+  footerText: string;
+  /** The mode the quote PDF was last made in; absent means "detailed". */
+  quoteMode?: PdfQuoteMode;
+}
+
+export interface CustomVariable {
+  key: string;
+  value: string;
+  /** Skipped by the contract filler. */
+  isSystem: boolean;
+  description: string;
+}
+
+export interface ContractSettings {
+  template: string;
+  customVariables: CustomVariable[];
+}
+
+export interface RoomDefaults {
+  ceilingHeight: number;
+  door: { width: number; height: number };
+  window: { width: number; height: number };
+}
+
+export interface Settings {
+  segmentId: SegmentId;
+  profile: Profile;
+  quote: QuoteTextSettings;
+  pdf: PdfSettings;
+  contract: ContractSettings;
+  roomDefaults?: RoomDefaults;
+  /** null: new quotes start without a warranty. */
+  defaultWarranty?: Warranty | null;
+}
+
+/** Metres. */
+export const DEFAULT_ROOM_DEFAULTS: RoomDefaults = {
+  ceilingHeight: 2.7,
+  door: { width: 0.8, height: 2.1 },
+  window: { width: 1.2, height: 1 },
+};
+
+export const DEFAULT_QUOTE_TEXT_SETTINGS: QuoteTextSettings = {
+  validityDays: 15,
+  notes: '',
+  showNotes: true,
+};
+
+export const DEFAULT_NEW_VARIABLE: CustomVariable = {
+  key: 'NOVA_VAR',
+  value: '',
+  isSystem: false,
+  description: 'Variável Personalizada',
+};
+
+export const DEFAULT_SETTINGS: Settings = {
+  segmentId: DEFAULT_SEGMENT_ID,
+  profile: { logo: '', name: '', document: '', phone: '', email: '', pixKey: '', address: '' },
+  quote: { ...DEFAULT_QUOTE_TEXT_SETTINGS },
+  pdf: { themeColor: '#0EA5E9', fontFamily: 'helvetica', showFooter: false, footerText: '' },
+  contract: { template: getSegmentPreset(DEFAULT_SEGMENT_ID).contractTemplate, customVariables: [] },
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Stored settings laid over the defaults one level deep; only `quote` is
+ * merged field by field, and an empty segment id becomes the default one.
+ * Nothing stored gives the defaults themselves.
+ */
+export function mergeStoredSettings(stored: unknown): Settings {
+  if (!isRecord(stored)) return DEFAULT_SETTINGS;
+  const merged = { ...DEFAULT_SETTINGS, ...stored } as Settings;
+  merged.segmentId =
+    typeof stored.segmentId === 'string' && stored.segmentId
+      ? (stored.segmentId as SegmentId)
+      : DEFAULT_SEGMENT_ID;
+  merged.quote = {
+    ...DEFAULT_SETTINGS.quote,
+    ...(isRecord(stored.quote) ? stored.quote : {}),
+  } as QuoteTextSettings;
+  return merged;
+}
+
+/** The validity the status rules and texts count with. */
+export function getValidityDays(settings: Pick<Settings, 'quote'> | null | undefined): number {
+  const days = settings?.quote?.validityDays;
+  return typeof days === 'number' && Number.isFinite(days) ? days : DEFAULT_QUOTE_TEXT_SETTINGS.validityDays;
+}
