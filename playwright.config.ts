@@ -30,7 +30,11 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
-  reporter: process.env.PW_REPORTER ? [[process.env.PW_REPORTER]] : [['list']],
+  reporter: [
+    [process.env.PW_REPORTER ?? 'list'],
+    // CI sums the results of every test run from this file.
+    ...(process.env.E2E_JSON_OUTPUT ? [['json', { outputFile: process.env.E2E_JSON_OUTPUT }] as const] : []),
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'pt-BR',
@@ -39,7 +43,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   webServer: {
-    command: `BUILD_HARNESS=1 npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1`,
+    command: `BUILD_HARNESS=1 npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
 import './index.css';
+import { bootstrap } from './shell/startup';
 
-createRoot(document.getElementById('root')!).render(<div>Zuntra Pro</div>);
+void bootstrap();

@@ -1,0 +1,268 @@
+import type {
+  AppLifecycle,
+  AppLifecycleEvent,
+  DeviceDirectory,
+  DeviceFileSystem,
+  DocumentViewer,
+  ListenerHandle,
+  NativeContactAnswer,
+  Platform,
+  StatusBarTheme,
+  SystemShareSheet,
+  UpdateCheckService,
+  ZuntraNativePlugin,
+  ZuntraUpdatePlugin,
+} from './types';
+
+// In-memory stand-ins for the phone, for tests and benchmarks. The file system
+// keeps the behaviour the stores rely on (missing folders fail to list, missing
+// files fail to read or delete) and lets a test fail or hold any operation.
+
+export type FileOperation = 'writeFile' | 'readFile' | 'readdir' | 'rename' | 'deleteFile' | 'mkdir';
+
+export interface FileSystemSnapshot {
+  files: Record<string, string>;
+  folders: string[];
+}
+
+export interface MemoryFileSystem extends DeviceFileSystem {
+  /** Every operation in call order, as "op DIRECTORY/path" ("from -> to" for renames). */
+  readonly calls: string[];
+  /**
+   * Runs before every operation; throw to fail it, return a promise to hold it
+   * (a write "in flight"), or return nothing to let it run.
+   */
+  intercept:
+    ((operation: FileOperation, directory: DeviceDirectory, path: string) => void | Promise<void>) | null;
+  publicStorage: string;
+  snapshot(): FileSystemSnapshot;
+  /** The text at a path, or undefined. */
+  read(directory: DeviceDirectory, path: string): string | undefined;
+  countCalls(operation: FileOperation): number;
+}
+
+const ROOTS: DeviceDirectory[] = ['DOCUMENTS', 'DATA', 'CACHE'];
+
+function clean(path: string): string {
+  return path.split('/').filter(Boolean).join('/');
+}
+
+function parentOf(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at < 0 ? '' : path.slice(0, at);
+}
+
+export function createMemoryFileSystem(initial?: FileSystemSnapshot): MemoryFileSystem {
+  const files = new Map<string, string>(Object.entries(initial?.files ?? {}));
+  const folders = new Set<string>(initial?.folders ?? []);
+  for (const root of ROOTS) folders.add(`${root}:`);
+
+  const id = (directory: DeviceDirectory, path: string) => `${directory}:${clean(path)}`;
+
+  function ensureFolders(directory: DeviceDirectory, path: string) {
+    const parts = clean(path).split('/').filter(Boolean);
+    for (let i = 1; i <= parts.length; i += 1) folders.add(id(directory, parts.slice(0, i).join('/')));
+  }
+
+  function requireParent(directory: DeviceDirectory, path: string) {
+    if (!folders.has(id(directory, parentOf(clean(path))))) throw new Error('Parent folder does not exist');
+  }
+
+  const fs: MemoryFileSystem = {
+    calls: [],
+    intercept: null,
+    publicStorage: 'granted',
+
+    async writeFile({ directory, path, data, recursive }) {
+      await before('writeFile', directory, path);
+      if (recursive) ensureFolders(directory, parentOf(clean(path)));
+      else requireParent(directory, path);
+      if (folders.has(id(directory, path))) throw new Error('Path is a folder');
+      files.set(id(directory, path), data);
+      return { uri: `file:///${directory.toLowerCase()}/${encodeURI(clean(path))}` };
+    },
+
+    async readFile({ directory, path }) {
+      await before('readFile', directory, path);
+      const text = files.get(id(directory, path));
+      if (text === undefined) throw new Error('File does not exist');
+      return { data: text };
+    },
+
+    async readdir({ directory, path }) {
+      await before('readdir', directory, path);
+      const folder = id(directory, path);
+      if (!folders.has(folder)) throw new Error('Folder does not exist');
+      const prefix = clean(path) ? `${folder}/` : folder;
+      const names = new Set<string>();
+      for (const entry of [...files.keys(), ...folders]) {
+        if (entry.startsWith(prefix) && entry !== folder) {
+          const rest = entry.slice(prefix.length);
+          if (rest && !rest.includes('/')) names.add(rest);
+        }
+      }
+      return { files: [...names].map((name) => ({ name })) };
+    },
+
+    async rename({ directory, from, to }) {
+      await before('rename', directory, `${clean(from)} -> ${clean(to)}`);
+      const text = files.get(id(directory, from));
+      if (text === undefined) throw new Error('File does not exist');
+      requireParent(directory, to);
+      files.delete(id(directory, from));
+      files.set(id(directory, to), text);
+    },
+
+    async deleteFile({ directory, path }) {
+      await before('deleteFile', directory, path);
+      if (!files.delete(id(directory, path))) throw new Error('File does not exist');
+    },
+
+    async mkdir({ directory, path, recursive }) {
+      await before('mkdir', directory, path);
+      if (folders.has(id(directory, path))) throw new Error('Folder already exists');
+      if (recursive) ensureFolders(directory, path);
+      else {
+        requireParent(directory, path);
+        folders.add(id(directory, path));
+      }
+    },
+
+    async checkPermissions() {
+      return { publicStorage: fs.publicStorage };
+    },
+    async requestPermissions() {
+      return { publicStorage: fs.publicStorage };
+    },
+
+    snapshot() {
+      return { files: Object.fromEntries(files), folders: [...folders] };
+    },
+    read(directory, path) {
+      return files.get(id(directory, path));
+    },
+    countCalls(operation) {
+      return fs.calls.filter((call) => call.startsWith(`${operation} `)).length;
+    },
+  };
+
+  async function before(operation: FileOperation, directory: DeviceDirectory, path: string) {
+    fs.calls.push(`${operation} ${directory}/${path}`);
+    if (fs.intercept) await fs.intercept(operation, directory, path);
+  }
+
+  return fs;
+}
+
+export interface FakeAppLifecycle extends AppLifecycle {
+  emit(event: AppLifecycleEvent): void;
+  listenerCount(event: AppLifecycleEvent): number;
+  minimizeCount: number;
+}
+
+function createFakeAppLifecycle(): FakeAppLifecycle {
+  const listeners = new Map<AppLifecycleEvent, Set<() => void>>();
+  const app: FakeAppLifecycle = {
+    minimizeCount: 0,
+    async addListener(event, listener): Promise<ListenerHandle> {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return { remove: async () => void set.delete(listener) };
+    },
+    async minimizeApp() {
+      app.minimizeCount += 1;
+    },
+    emit(event) {
+      for (const listener of listeners.get(event) ?? []) listener();
+    },
+    listenerCount(event) {
+      return listeners.get(event)?.size ?? 0;
+    },
+  };
+  return app;
+}
+
+export interface FakePlatform extends Platform {
+  fileSystem: MemoryFileSystem;
+  app: FakeAppLifecycle;
+  shareSheet: SystemShareSheet & { shared: unknown[]; failWith: unknown };
+  documentViewer: DocumentViewer & { opened: string[]; failWith: unknown };
+  statusBar: StatusBarTheme & { styles: string[] };
+  zuntraNative: ZuntraNativePlugin & {
+    contact: NativeContactAnswer;
+    backgroundColors: string[];
+    openedUrls: string[];
+    whatsAppShares: { path: string; text: string; phone?: string }[];
+  };
+  zuntraUpdate: ZuntraUpdatePlugin;
+  updateCheck: UpdateCheckService & { answer: unknown };
+}
+
+/** A phone made of fakes; `isNative` can be turned off to look like a browser with plug-ins missing. */
+export function createFakePlatform(
+  options: { isNative?: boolean; fileSystem?: MemoryFileSystem } = {},
+): FakePlatform {
+  const shareSheet: FakePlatform['shareSheet'] = {
+    shared: [],
+    failWith: undefined,
+    async share(request) {
+      if (shareSheet.failWith !== undefined) throw shareSheet.failWith;
+      shareSheet.shared.push(request);
+      return {};
+    },
+  };
+  const documentViewer: FakePlatform['documentViewer'] = {
+    opened: [],
+    failWith: undefined,
+    async open({ path }) {
+      if (documentViewer.failWith !== undefined) throw documentViewer.failWith;
+      documentViewer.opened.push(path);
+    },
+  };
+  const statusBar: FakePlatform['statusBar'] = {
+    styles: [],
+    async setStyle({ style }) {
+      statusBar.styles.push(style);
+    },
+  };
+  const zuntraNative: FakePlatform['zuntraNative'] = {
+    contact: { cancelled: true },
+    backgroundColors: [],
+    openedUrls: [],
+    whatsAppShares: [],
+    async pickContact() {
+      return zuntraNative.contact;
+    },
+    async setBackgroundColor({ color }) {
+      zuntraNative.backgroundColors.push(color);
+    },
+    async openUrl({ url }) {
+      zuntraNative.openedUrls.push(url);
+    },
+    async shareToWhatsApp(request) {
+      zuntraNative.whatsAppShares.push(request);
+      return { app: 'com.whatsapp' };
+    },
+  };
+  const zuntraUpdate: ZuntraUpdatePlugin = {
+    download: async () => ({ ok: true }),
+    install: async () => ({ result: 'started' }),
+    addListener: async () => ({ remove: async () => undefined }),
+  };
+  const updateCheck: FakePlatform['updateCheck'] = {
+    answer: null,
+    checkUpdate: async () => updateCheck.answer,
+  };
+  return {
+    isNative: options.isNative ?? true,
+    fileSystem: options.fileSystem ?? createMemoryFileSystem(),
+    shareSheet,
+    documentViewer,
+    statusBar,
+    app: createFakeAppLifecycle(),
+    zuntraNative,
+    zuntraUpdate,
+    updateCheck,
+  };
+}

@@ -1,0 +1,179 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { readErrorLog } from '../core/errorLog';
+import { createFakePlatform, createMemoryFileSystem, type FakePlatform } from '../core/platform/memory';
+import { openNativeFileStore } from '../core/nativeStore';
+import {
+  STORAGE_KEYS,
+  createMemoryBackend,
+  getStorageBackend,
+  setStorageBackend,
+  storage,
+  type StorageBackend,
+} from '../core/storage';
+import { applyInitialTheme, bootstrap, installLifecycleListeners, logStorageWriteFailures } from './startup';
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+function preferDark(dark: boolean) {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: dark && query === '(prefers-color-scheme: dark)',
+  }));
+}
+
+beforeEach(() => {
+  setStorageBackend(createMemoryBackend());
+  document.body.innerHTML = '<div id="root"></div>';
+  document.documentElement.className = '';
+  preferDark(false);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('theme before the first draw', () => {
+  it.each([
+    ['stored light while the system prefers dark', 'light', true, false],
+    ['stored dark', 'dark', false, true],
+    ['nothing stored and a dark preference', null, true, true],
+    ['nothing stored and no preference', null, false, false],
+    ['an empty stored text and a dark preference', '', true, true],
+    ['garbage stored', '{"x"', true, false],
+  ])('%s', (_label, stored, systemDark, dark) => {
+    if (stored !== null) storage.setString(STORAGE_KEYS.theme, stored);
+    preferDark(systemDark);
+    expect(applyInitialTheme()).toBe(dark);
+    expect(document.documentElement.classList.contains('dark')).toBe(dark);
+  });
+
+  it('is light where the page offers no media queries', () => {
+    vi.stubGlobal('matchMedia', undefined);
+    expect(applyInitialTheme()).toBe(false);
+  });
+});
+
+it('logs failed writes as "gravação", except those of the error log itself', () => {
+  const stop = logStorageWriteFailures();
+  const backend = createMemoryBackend();
+  const write = backend.setItem;
+  backend.setItem = (key, value) => {
+    if (key !== STORAGE_KEYS.errorLog || value.includes('never'))
+      throw new DOMException('cheio', 'QuotaExceededError');
+    write(key, value);
+  };
+  setStorageBackend(backend);
+  storage.set(STORAGE_KEYS.draft, {});
+  storage.setString(STORAGE_KEYS.errorLog, 'never');
+  expect(readErrorLog().map((e) => [e.source, e.message])).toEqual([['gravação', 'zuntraDraft: cheio']]);
+  stop();
+});
+
+describe('lifecycle listeners', () => {
+  let phone: FakePlatform;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    phone = createFakePlatform();
+  });
+
+  function install(store: StorageBackend | null, back = false) {
+    const runAutoBackup = vi.fn(async () => undefined);
+    const handleBackPress = vi.fn(() => back);
+    installLifecycleListeners(store, { platform: phone, runAutoBackup, handleBackPress });
+    return { runAutoBackup, handleBackPress };
+  }
+
+  it('back minimises only when nothing took the press; pause flushes; resume and 4000 ms back up', async () => {
+    const flush = vi.fn(async () => undefined);
+    const { runAutoBackup, handleBackPress } = install({ ...createMemoryBackend(), flush });
+    await vi.advanceTimersByTimeAsync(0);
+    phone.app.emit('backButton');
+    expect(handleBackPress).toHaveBeenCalledOnce();
+    expect(phone.app.minimizeCount).toBe(1);
+    phone.app.emit('pause');
+    expect(flush).toHaveBeenCalledOnce();
+    phone.app.emit('resume');
+    expect(runAutoBackup).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(runAutoBackup).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(runAutoBackup).toHaveBeenCalledTimes(2);
+  });
+
+  it('a handled back press does not minimise; failures of backup and flush are ignored', async () => {
+    const flush = vi.fn(async () => {
+      throw new Error('disco');
+    });
+    const { runAutoBackup } = install({ ...createMemoryBackend(), flush }, true);
+    runAutoBackup.mockRejectedValue(new Error('sem espaço'));
+    await vi.advanceTimersByTimeAsync(0);
+    phone.app.emit('backButton');
+    phone.app.emit('pause');
+    phone.app.emit('resume');
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(phone.app.minimizeCount).toBe(0);
+  });
+
+  it('without a file store still handles back, resume and the first backup, but not pause', async () => {
+    install(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(['backButton', 'pause', 'resume'].map((e) => phone.app.listenerCount(e as 'pause'))).toEqual([
+      1, 0, 1,
+    ]);
+  });
+});
+
+describe('bootstrap', () => {
+  it('in a browser: stays on web storage, runs the migrations, draws the root, installs no listener', async () => {
+    const browser = createFakePlatform({ isNative: false });
+    const backend = getStorageBackend();
+    await act(() => bootstrap({ platform: browser }));
+    expect(getStorageBackend()).toBe(backend);
+    expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(3);
+    expect(document.getElementById('root')!.textContent).toContain('Zuntra Pro');
+    expect(browser.app.listenerCount('backButton')).toBe(0);
+  });
+
+  it('on the phone: the file store becomes the backend before the migrations, and the listeners are installed', async () => {
+    const phone = createFakePlatform();
+    await act(() => bootstrap({ platform: phone }));
+    expect(getStorageBackend().flush).toBeDefined();
+    await act(() => getStorageBackend().flush!());
+    expect(phone.fileSystem.read('DATA', 'zuntra/zuntraSchemaVersion.json')).toBe('3');
+    expect(phone.app.listenerCount('pause')).toBe(1);
+  });
+
+  it('when the file store cannot be opened: logs "armazenamento", keeps web storage, still listens to back', async () => {
+    const phone = createFakePlatform({ fileSystem: createMemoryFileSystem() });
+    const backend = getStorageBackend();
+    const failure = new Error('sem permissão');
+    await act(() => bootstrap({ platform: phone, openStore: vi.fn(async () => Promise.reject(failure)) }));
+    expect(console.error).toHaveBeenCalledWith(
+      'Armazenamento nativo indisponível; usando o do WebView.',
+      failure,
+    );
+    expect(getStorageBackend()).toBe(backend);
+    expect(
+      readErrorLog().some((e) => e.source === 'armazenamento' && e.message === 'Error: sem permissão'),
+    ).toBe(true);
+    expect(phone.app.listenerCount('backButton')).toBe(1);
+    expect(phone.app.listenerCount('pause')).toBe(0);
+  });
+
+  it('hands the store opener the write-failure notifier', async () => {
+    const opener = vi.fn(openNativeFileStore);
+    await act(() => bootstrap({ platform: createFakePlatform({ isNative: false }), openStore: opener }));
+    expect(opener).toHaveBeenCalledWith(expect.any(Function), expect.anything());
+  });
+
+  it('fails with a clear error when the root element is missing', async () => {
+    document.body.innerHTML = '';
+    await expect(bootstrap({ platform: createFakePlatform({ isNative: false }) })).rejects.toThrow(
+      'Could not find root element to mount to',
+    );
+  });
+});

@@ -1,0 +1,131 @@
+import { createElement, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installGlobalErrorHandlers, isErrorObject, logError } from '../core/errorLog';
+import { setPresetLookup, runMigrations, type PresetLookup } from '../core/migrations';
+import { openNativeFileStore } from '../core/nativeStore';
+import { getPlatform, type Platform } from '../core/platform';
+import {
+  STORAGE_KEYS,
+  notifyStorageWriteFailed,
+  onStorageWriteFailed,
+  setStorageBackend,
+  storage,
+  type StorageBackend,
+} from '../core/storage';
+import { findPresetItemByName } from '../segments/presets';
+import { CrashScreen } from '../support/CrashScreen';
+import { handleBackPress } from './backStack';
+import { MinimalRoot } from './MinimalRoot';
+
+// The app's single entry point: logging, the storage backend, the data
+// migrations and the theme are ready before the root first draws.
+
+export const FIRST_AUTO_BACKUP_DELAY_MS = 4000;
+
+export interface StartupDependencies {
+  Root: ComponentType;
+  presetLookup: PresetLookup | null;
+  runAutoBackup: () => Promise<unknown>;
+  handleBackPress: () => boolean;
+  platform: Platform;
+  openStore: typeof openNativeFileStore;
+}
+
+const defaultDependencies = (): StartupDependencies => ({
+  Root: MinimalRoot,
+  presetLookup: findPresetItemByName,
+  runAutoBackup: async () => undefined,
+  handleBackPress,
+  platform: getPlatform(),
+  openStore: openNativeFileStore,
+});
+
+function describeFailure(error: unknown): string {
+  return isErrorObject(error) ? error.message : String(error);
+}
+
+/** Every failed write is logged, except those of the log itself (that would loop). */
+export function logStorageWriteFailures(): () => void {
+  return onStorageWriteFailed((key, error) => {
+    if (key === STORAGE_KEYS.errorLog) return;
+    logError('gravação', `${key}: ${describeFailure(error)}`);
+  });
+}
+
+function prefersDark(): boolean {
+  try {
+    return (
+      typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The stored theme decides; without one, the system's preference. */
+export function applyInitialTheme(): boolean {
+  const stored = storage.getString(STORAGE_KEYS.theme);
+  const dark = stored ? stored === 'dark' : prefersDark();
+  document.documentElement.classList.toggle('dark', dark);
+  return dark;
+}
+
+/**
+ * Back button, pause and resume on the phone. Only the pause flush needs the
+ * file store: without it the other listeners are still installed.
+ */
+export function installLifecycleListeners(
+  store: StorageBackend | null,
+  dependencies: Pick<
+    StartupDependencies,
+    'platform' | 'handleBackPress' | 'runAutoBackup'
+  > = defaultDependencies(),
+): void {
+  const app = dependencies.platform.app;
+  const ignore = () => undefined;
+  const backup = () => {
+    try {
+      dependencies.runAutoBackup().catch(ignore);
+    } catch {
+      // A backup that cannot start waits for the next occasion.
+    }
+  };
+  if (app) {
+    app
+      .addListener('backButton', () => {
+        if (!dependencies.handleBackPress()) app.minimizeApp().catch(ignore);
+      })
+      .catch(ignore);
+    if (store?.flush) {
+      const flush = store.flush.bind(store);
+      app.addListener('pause', () => void flush().catch(ignore)).catch(ignore);
+    }
+    app.addListener('resume', backup).catch(ignore);
+  }
+  setTimeout(backup, FIRST_AUTO_BACKUP_DELAY_MS);
+}
+
+export async function bootstrap(overrides: Partial<StartupDependencies> = {}): Promise<void> {
+  installGlobalErrorHandlers();
+  const dependencies = { ...defaultDependencies(), ...overrides };
+  logStorageWriteFailures();
+
+  let store: StorageBackend | null = null;
+  try {
+    store = await dependencies.openStore(notifyStorageWriteFailed, { platform: dependencies.platform });
+    if (store) setStorageBackend(store);
+  } catch (error) {
+    console.error('Armazenamento nativo indisponível; usando o do WebView.', error);
+    logError('armazenamento', error);
+  }
+
+  setPresetLookup(dependencies.presetLookup);
+  runMigrations();
+  applyInitialTheme();
+
+  const element = document.getElementById('root');
+  if (!element) throw new Error('Could not find root element to mount to');
+  createRoot(element).render(createElement(CrashScreen, null, createElement(dependencies.Root)));
+
+  if (dependencies.platform.isNative) installLifecycleListeners(store, dependencies);
+}
