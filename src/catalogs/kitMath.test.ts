@@ -115,12 +115,15 @@ describe('listChoosableMaterials', () => {
     expect(ids).toEqual(['granito', 'reusada']);
   });
 
-  it('offers every active material without a unit filter', () => {
-    const ids = listChoosableMaterials({ chooseUnit: '' }, { materials, materialUnits: units }).map(
-      (m) => m.id,
-    );
-    expect(ids).toEqual(['granito', 'cuba', 'reusada', 'sem-unidade']);
-  });
+  it.each([[''], ['  '], [undefined]])(
+    'offers every active material for the unit filter %o',
+    (chooseUnit) => {
+      const ids = listChoosableMaterials({ chooseUnit }, { materials, materialUnits: units }).map(
+        (m) => m.id,
+      );
+      expect(ids).toEqual(['granito', 'cuba', 'reusada', 'sem-unidade']);
+    },
+  );
 });
 
 it('findNameById falls back for a missing record or an empty name', () => {

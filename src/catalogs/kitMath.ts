@@ -102,8 +102,9 @@ export function listChoosableMaterials(
   catalog: { materials: readonly MaterialDefinition[]; materialUnits: readonly Unit[] },
 ): MaterialDefinition[] {
   const active = catalog.materials.filter((material) => material.active !== false);
-  if (!item.chooseUnit) return active;
-  const wanted = normalizeName(item.chooseUnit);
+  const wanted = normalizeName(item.chooseUnit ?? '');
+  // A filter of blanks only is no filter, as an empty one.
+  if (!wanted) return active;
   return active.filter(
     (material) => normalizeName(findNameById(catalog.materialUnits, material.unitId, '')) === wanted,
   );

@@ -5,7 +5,7 @@
  */
 import { createRecordId, generateSku, RECORD_TYPE_CODES } from '../core/ids';
 import { normalizeName } from '../core/format';
-import type { CostDefinition, Kit, MaterialDefinition, Service, Unit } from '../catalogs/records';
+import type { CostDefinition, Kit, KitItem, MaterialDefinition, Service, Unit } from '../catalogs/records';
 import type { PresetCatalog, SegmentPreset, UnitDefinition } from './types';
 
 const TRAVEL_COST_NAME = 'Custo de Deslocamento';
@@ -45,9 +45,19 @@ export function findUnitIdBySymbol(units: readonly Unit[], symbol: string): stri
   return (match ?? units[0])?.id ?? '';
 }
 
+/**
+ * Preset kits are plain data; copying items and parts by hand keeps this
+ * independent of structuredClone, which older phone web views lack and which
+ * would otherwise run while the seeds are built at load.
+ */
+function copyKitItem(item: KitItem): KitItem {
+  return { ...item, parts: item.parts.map((part) => ({ ...part })) };
+}
+
 export function buildKitsFromPreset(preset: Pick<SegmentPreset, 'kits'>): Kit[] {
   return (preset.kits ?? []).map((kit) => ({
-    ...(structuredClone(kit) as Omit<Kit, 'id'>),
+    ...kit,
+    items: kit.items.map(copyKitItem),
     id: createRecordId(RECORD_TYPE_CODES.KIT),
     active: true,
   }));

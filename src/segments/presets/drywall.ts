@@ -44,7 +44,7 @@ const contractTemplate = layoutContract({
       topic: 'DO PRAZO',
       lines: [
         'Os serviços terão início em {{DATA_INICIO}} e término previsto em {{DATA_FIM}} ({{PRAZO_DIAS}}).',
-        'O prazo poderá ser prorrogado se o local não for liberado, se houver atraso de outras equipes da obra ou alterações solicitadas pelo CONTRATANTE.',
+        'O prazo poderá ser prorrogado caso o local não seja liberado, haja atraso de outras equipes da obra ou o CONTRATANTE solicite alterações.',
       ],
     },
     {

@@ -7,8 +7,9 @@ const VISIT = 'Visita Técnica / Avaliação';
 const contractTemplate = layoutContract({
   title: 'CONTRATO DE PRESTAÇÃO DE SERVIÇOS',
   hiredParagraph:
-    'CONTRATADO: {{NOME_CONTRATADO}}, CPF/CNPJ nº {{DOC_CONTRATADO}}, telefone {{TEL_CONTRATADO}}, endereço {{END_CONTRATADO}}.',
-  clientParagraph: 'CONTRATANTE: {{NOME_CLIENTE}}, CPF/CNPJ nº {{DOC_CLIENTE}}, telefone {{TEL_CLIENTE}}.',
+    'CONTRATADO: {{NOME_CONTRATADO}}, inscrito no CPF/CNPJ sob o nº {{DOC_CONTRATADO}}, telefone {{TEL_CONTRATADO}}, com endereço em {{END_CONTRATADO}}.',
+  clientParagraph:
+    'CONTRATANTE: {{NOME_CLIENTE}}, inscrito(a) no CPF/CNPJ sob o nº {{DOC_CLIENTE}}, telefone {{TEL_CLIENTE}}.',
   clauses: [
     {
       topic: 'DO OBJETO',
@@ -22,7 +23,7 @@ const contractTemplate = layoutContract({
     {
       topic: 'DO VALOR E DO PAGAMENTO',
       lines: [
-        'O valor total é de {{VALOR_TOTAL}} ({{VALOR_EXTENSO}}), pago da seguinte forma:',
+        'O valor total é de {{VALOR_TOTAL}} ({{VALOR_EXTENSO}}), a ser pago da seguinte forma:',
         '{{FORMA_PAGAMENTO}}',
       ],
     },

@@ -507,3 +507,24 @@ describe('marble prices', () => {
     expect(Math.max(...perUnit)).toBe(850);
   });
 });
+
+describe('kit factors', () => {
+  const factorOf = (preset: SegmentPreset, kit: string, item: string) =>
+    preset.kits!.find((k) => k.name === kit)!.items.find((i) => i.name === item)!.parts[0].factor;
+
+  it('keeps the drywall plate factors as exact quotients of the plate areas', () => {
+    const drywall = SEGMENT_PRESETS[2];
+    const plate = 'Placa de Drywall ST 1,20 x 1,80 m (12,5 mm)';
+    expect(factorOf(drywall, 'Parede de drywall completa', plate)).toBe(2 / 2.16);
+    expect(factorOf(drywall, 'Forro de drywall completo', plate)).toBe(1 / 2.16);
+    expect(factorOf(drywall, 'Forro de gesso 60 x 60', 'Placa de Gesso 60 x 60 cm (Forro)')).toBe(1 / 0.36);
+  });
+
+  it.each([SEGMENT_PRESETS[3], SEGMENT_PRESETS[4]])('counts $id kits by pieces only', (preset) => {
+    for (const kit of preset.kits!) {
+      expect(kit.askWidth, kit.name).toBe(false);
+      expect(kit).not.toHaveProperty('environment');
+      expect(kit.items.flatMap((i) => i.parts.map((p) => p.source)).every((s) => s === 'pieces')).toBe(true);
+    }
+  });
+});
