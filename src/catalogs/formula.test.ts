@@ -100,11 +100,18 @@ describe('evaluateCostFormula', () => {
     expect(evaluateCostFormula(formula, values as Record<string, number>)).toEqual({ ok: false, error });
   });
 
-  it('turns runaway nesting into a failure', () => {
-    expect(evaluateCostFormula('('.repeat(50_000) + '1' + ')'.repeat(50_000), {})).toEqual({
-      ok: false,
-      error: 'syntax',
-    });
+  it.each([
+    ['brackets', '('.repeat(50_000) + '1' + ')'.repeat(50_000)],
+    ['signs', '-'.repeat(50_000) + '1'],
+    ['powers', '1' + ' ** 1'.repeat(50_000)],
+  ])('turns runaway nesting of %s into a failure', (_name, formula) => {
+    expect(evaluateCostFormula(formula, {})).toEqual({ ok: false, error: 'syntax' });
+  });
+
+  it('computes a very long flat formula without exhausting the stack', () => {
+    const formula = Array(100_000).fill('a').join(' + ');
+    expect(evaluateCostFormula(formula, { a: 1 })).toEqual({ ok: true, value: 100_000 });
+    expect(checkCostFormula(formula, ['a'])).toBeUndefined();
   });
 });
 

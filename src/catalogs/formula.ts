@@ -103,99 +103,163 @@ function tokenize(text: string, names: string[]): Token[] {
   return tokens;
 }
 
-// ---------------------------------------------------------------- parse into a small tree of closures
+// ---------------------------------------------------------------- parse into a postfix program
 
-/** Reads the variable values by slot; nothing else is ever in reach. */
-type Node = (slots: Float64Array) => number;
+// Postfix instructions. Running them is a flat loop, so a long formula
+// (1 + 1 + ... + 1) cannot exhaust the call stack while it is computed.
+const OP = { Num: 0, Var: 1, Neg: 2, Add: 3, Sub: 4, Mul: 5, Div: 6, Pow: 7 } as const;
+
+// Deeper nesting of brackets or signs than anyone types is refused outright.
+const MAX_NESTING = 200;
 
 export interface CompiledFormula {
   /** Variable names in order of first use. */
   names: readonly string[];
-  run: Node;
+  /** Computes the formula from the variable values by slot; nothing else is ever in reach. */
+  run: (slots: Float64Array) => number;
 }
 
 function parse(text: string): CompiledFormula {
   const names: string[] = [];
   const tokens = tokenize(text, names);
+  const codes: number[] = [];
+  const args: number[] = [];
+  let depth = 0;
+  let maxDepth = 0;
+  let nesting = 0;
   let pos = 0;
   const peek = (): number => (pos < tokens.length ? tokens[pos].t : -1);
 
+  function emit(code: number, arg = 0): void {
+    codes.push(code);
+    args.push(arg);
+    if (code === OP.Num || code === OP.Var) {
+      depth += 1;
+      if (depth > maxDepth) maxDepth = depth;
+    } else if (code !== OP.Neg) depth -= 1;
+  }
+
+  function enter(): void {
+    nesting += 1;
+    if (nesting > MAX_NESTING) fail();
+  }
+
   // expr := term (("+" | "-") term)*
-  function expr(): Node {
-    let left = term();
+  function expr(): void {
+    term();
     for (;;) {
       const t = peek();
-      if (t !== T.Plus && t !== T.Minus) return left;
+      if (t !== T.Plus && t !== T.Minus) return;
       pos += 1;
-      const a = left;
-      const b = term();
-      left = t === T.Plus ? (s) => a(s) + b(s) : (s) => a(s) - b(s);
+      term();
+      emit(t === T.Plus ? OP.Add : OP.Sub);
     }
   }
 
   // term := unary (("*" | "/") unary)*
-  function term(): Node {
-    let left = unary();
+  function term(): void {
+    unary();
     for (;;) {
       const t = peek();
-      if (t !== T.Star && t !== T.Slash) return left;
+      if (t !== T.Star && t !== T.Slash) return;
       pos += 1;
-      const a = left;
-      const b = unary();
-      left = t === T.Star ? (s) => a(s) * b(s) : (s) => a(s) / b(s);
+      unary();
+      emit(t === T.Star ? OP.Mul : OP.Div);
     }
   }
 
   // unary := sign signed | power
-  function unary(): Node {
-    return peek() === T.Plus || peek() === T.Minus ? signed() : power();
+  function unary(): void {
+    if (peek() === T.Plus || peek() === T.Minus) signed();
+    else power();
   }
 
   // A signed operand may not be the base of a power: -2 ** 2 is refused, (-2) ** 2 is fine.
-  function signed(): Node {
+  function signed(): void {
     const t = peek();
     if (t === T.Plus || t === T.Minus) {
       pos += 1;
-      const inner = signed();
-      return t === T.Minus ? (s) => -inner(s) : inner;
+      enter();
+      signed();
+      nesting -= 1;
+      if (t === T.Minus) emit(OP.Neg);
+      return;
     }
-    const operand = primary();
+    primary();
     if (peek() === T.Pow) fail();
-    return operand;
   }
 
   // power := primary ("**" unary)?  — groups from the right through unary → power.
-  function power(): Node {
-    const base = primary();
-    if (peek() !== T.Pow) return base;
+  function power(): void {
+    primary();
+    if (peek() !== T.Pow) return;
     pos += 1;
-    const exponent = unary();
-    return (s) => base(s) ** exponent(s);
+    enter();
+    unary();
+    nesting -= 1;
+    emit(OP.Pow);
   }
 
-  function primary(): Node {
+  function primary(): void {
     if (pos >= tokens.length) fail();
     const token = tokens[pos];
     pos += 1;
-    if (token.t === T.Num) {
-      const value = token.v;
-      return () => value;
-    }
-    if (token.t === T.Name) {
-      const slot = token.v;
-      return (s) => s[slot];
-    }
+    if (token.t === T.Num) return emit(OP.Num, token.v);
+    if (token.t === T.Name) return emit(OP.Var, token.v);
     if (token.t === T.Open) {
-      const inner = expr();
+      enter();
+      expr();
+      nesting -= 1;
       if (peek() !== T.Close) fail();
       pos += 1;
-      return inner;
+      return;
     }
-    return fail();
+    fail();
   }
 
-  const run = expr();
+  expr();
   if (pos !== tokens.length) fail();
+
+  const code = Uint8Array.from(codes);
+  const arg = Float64Array.from(args);
+  const stackSize = maxDepth;
+  function run(slots: Float64Array): number {
+    const stack = new Float64Array(stackSize);
+    let sp = 0;
+    for (let i = 0; i < code.length; i++) {
+      switch (code[i]) {
+        case OP.Num:
+          stack[sp++] = arg[i];
+          break;
+        case OP.Var:
+          stack[sp++] = slots[arg[i]];
+          break;
+        case OP.Neg:
+          stack[sp - 1] = -stack[sp - 1];
+          break;
+        case OP.Add:
+          sp -= 1;
+          stack[sp - 1] = stack[sp - 1] + stack[sp];
+          break;
+        case OP.Sub:
+          sp -= 1;
+          stack[sp - 1] = stack[sp - 1] - stack[sp];
+          break;
+        case OP.Mul:
+          sp -= 1;
+          stack[sp - 1] = stack[sp - 1] * stack[sp];
+          break;
+        case OP.Div:
+          sp -= 1;
+          stack[sp - 1] = stack[sp - 1] / stack[sp];
+          break;
+        default:
+          sp -= 1;
+          stack[sp - 1] = stack[sp - 1] ** stack[sp];
+      }
+    }
+    return stack[0];
+  }
   return { names, run };
 }
 

@@ -13,9 +13,8 @@ import {
   type QuoteItem,
   type QuoteMaterialItem,
 } from '../quote/records';
-import { DEFAULT_VALIDITY_DAYS } from '../quote/status';
 import { formatWarrantyText } from '../quote/warranty';
-import type { Settings } from '../settings/settings';
+import { getValidityDays, type Settings } from '../settings/settings';
 import { extractCityState, formatDocumentDate, formatLongDate } from './docText';
 
 export interface ContractFillInput {
@@ -110,7 +109,7 @@ export function fillContractTemplate(
     ['DATA_FIM', formatDocumentDate(client.endDate)],
     ['PRAZO_DIAS', formatDeadline(input.projectDays)],
     ['GARANTIA', warranty || WARRANTY_BLANK],
-    ['VALIDADE_ORCAMENTO', `${settings.quote?.validityDays ?? DEFAULT_VALIDITY_DAYS} dias`],
+    ['VALIDADE_ORCAMENTO', `${getValidityDays(settings)} dias`],
     ['DATA_HOJE', formatDate(now)],
   ];
 

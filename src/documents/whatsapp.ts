@@ -80,8 +80,13 @@ function openInNewWindow(url: string): void {
 export function openWhatsAppChat(phone: string | null | undefined, text: string): void {
   const url = buildWhatsAppLink(phone, text);
   if (isNativeApp()) {
-    const plugin = getZuntraNative();
-    plugin?.openUrl({ url }).catch(() => undefined);
+    try {
+      getZuntraNative()
+        ?.openUrl({ url })
+        .catch(() => undefined);
+    } catch {
+      // The chat simply does not open; nothing to report.
+    }
     return;
   }
   openInNewWindow(url);

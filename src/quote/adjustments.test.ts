@@ -125,6 +125,7 @@ describe('discount label and presence', () => {
     [adj('value', 0.01), true],
     [adj('percent', 0, 'down_1'), true],
     [adj('percent', -3), false],
+    [{ ...adj('percent', 0), rounding: null as never }, false],
   ])('hasAdjustments(%o) = %s', (adjustments, expected) => {
     expect(hasAdjustments(adjustments)).toBe(expected);
   });

@@ -52,9 +52,10 @@ function stepOf(mode: unknown): number {
     : 0;
 }
 
+/** A missing or non-numeric value counts 0, a negative one too. */
 function discountNumber(adjustments: Partial<QuoteAdjustments>): number {
-  const value = Number(adjustments.discountValue);
-  return Number.isFinite(value) ? Math.max(0, value) : 0;
+  const value = adjustments.discountValue;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0;
 }
 
 export function applyAdjustments(
@@ -76,7 +77,7 @@ export function applyAdjustments(
 /** "Desconto (7,5%)" for a percentage above 0, else "Desconto". */
 export function formatDiscountLabel(adjustments: Partial<QuoteAdjustments> | null | undefined): string {
   if (adjustments?.discountType === 'percent') {
-    const value = Number(adjustments.discountValue);
+    const value = discountNumber(adjustments);
     if (value > 0) return `Desconto (${String(value).replace('.', ',')}%)`;
   }
   return 'Desconto';
@@ -85,7 +86,7 @@ export function formatDiscountLabel(adjustments: Partial<QuoteAdjustments> | nul
 export function hasAdjustments(adjustments: Partial<QuoteAdjustments> | null | undefined): boolean {
   if (!adjustments) return false;
   if (discountNumber(adjustments) > 0) return true;
-  return adjustments.rounding !== undefined && adjustments.rounding !== 'none';
+  return typeof adjustments.rounding === 'string' && adjustments.rounding !== 'none';
 }
 
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)/;

@@ -117,6 +117,13 @@ describe('computePaymentPlan', () => {
     ['negative entry becomes 0', HALF, { entryValue: -10 }, 1000, { entry: 0, remainingPrincipal: 1000 }],
     ['missing percentage means half', cond('x', 'entry_installment'), {}, 800, { entry: 400, entryPct: 50 }],
     [
+      'a stored null percentage means half too',
+      cond('x', 'entry_installment', { entryPercentage: null as never }),
+      {},
+      800,
+      { entry: 400, entryPct: 50 },
+    ],
+    [
       'percentage above 100 is held at 100',
       cond('x', 'entry_installment', { entryPercentage: 150 }),
       {},

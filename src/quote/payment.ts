@@ -75,8 +75,8 @@ function withInterest(principal: number, monthlyRate: number, installments: numb
 }
 
 function entryPercentageOf(condition: ConditionLike): number {
-  const p = Number(condition.entryPercentage);
-  return Number.isFinite(p) ? p : DEFAULT_ENTRY_PERCENTAGE;
+  const p = condition.entryPercentage;
+  return typeof p === 'number' && Number.isFinite(p) ? p : DEFAULT_ENTRY_PERCENTAGE;
 }
 
 /**

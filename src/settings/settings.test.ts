@@ -16,6 +16,14 @@ describe('mergeStoredSettings', () => {
     expect(merged.contract).toBe(DEFAULT_SETTINGS.contract);
   });
 
+  it('falls back whole for a damaged profile, PDF look or contract', () => {
+    const merged = mergeStoredSettings({ profile: null, pdf: 'x', contract: [], quote: null });
+    expect(merged.profile).toBe(DEFAULT_SETTINGS.profile);
+    expect(merged.pdf).toBe(DEFAULT_SETTINGS.pdf);
+    expect(merged.contract).toBe(DEFAULT_SETTINGS.contract);
+    expect(merged.quote).toEqual(DEFAULT_SETTINGS.quote);
+  });
+
   it.each([
     [{}, 'pintura'],
     [{ segmentId: '' }, 'pintura'],

@@ -109,6 +109,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function mergeStoredSettings(stored: unknown): Settings {
   if (!isRecord(stored)) return DEFAULT_SETTINGS;
   const merged = { ...DEFAULT_SETTINGS, ...stored } as Settings;
+  // Documents read these records without guards: a damaged one falls back whole.
+  for (const key of ['profile', 'pdf', 'contract'] as const) {
+    if (!isRecord(stored[key])) (merged as unknown as Record<string, unknown>)[key] = DEFAULT_SETTINGS[key];
+  }
   merged.segmentId =
     typeof stored.segmentId === 'string' && stored.segmentId
       ? (stored.segmentId as SegmentId)
