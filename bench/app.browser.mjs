@@ -1,0 +1,113 @@
+// From navigation start until the editor answers a tap (its "Novo Orçamento"
+// button is drawn and enabled), on the production build with the CPU slowed
+// down 4x as on a cheap phone; median of 5 cold loads. The second figure
+// starts with 1000 saved quotes in storage.
+const LOADS = 5;
+
+const SETTLED = {
+  zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
+};
+
+function savedQuotes(count) {
+  const quotes = [];
+  for (let i = 0; i < count; i += 1) {
+    const items = [0, 1, 2].map((j) => ({
+      id: `70${String(i * 3 + j).padStart(11, '0')}`,
+      environment: ['Sala', 'Quarto', 'Cozinha'][j],
+      serviceId: '10000000000001',
+      serviceName: 'Pintura de parede',
+      unit: 'm²',
+      measurements: [
+        {
+          id: `80${String(i * 3 + j).padStart(11, '0')}`,
+          label: 'Parede',
+          width: 4,
+          height: 2.7,
+          area: 10.8,
+          active: true,
+        },
+      ],
+      totalArea: 10.8,
+      pricePerSqM: 25,
+      totalCost: 270,
+      active: true,
+    }));
+    quotes.push({
+      id: `40${String(i).padStart(11, '0')}`,
+      displayId: `ZT-26-${String(i).padStart(4, '0')}`,
+      name: `ZT-26-${String(i).padStart(4, '0')} - Cliente ${i}`,
+      lastModified: 1_760_000_000_000 + i * 60_000,
+      status: i % 3 === 0 ? 'sent' : 'draft',
+      data: {
+        items,
+        extraCosts: [],
+        materials: [
+          {
+            id: `75${String(i).padStart(11, '0')}`,
+            defId: '20000000000001',
+            name: 'Tinta',
+            quantity: 2,
+            unit: 'lata',
+            price: 300,
+            total: 600,
+          },
+        ],
+        client: {
+          customerName: `Cliente ${i}`,
+          customerPhone: '(11) 91234-5678',
+          projectAddress: 'Rua das Flores, 10',
+          startDate: '',
+          endDate: '',
+        },
+      },
+    });
+  }
+  return JSON.stringify(quotes);
+}
+
+async function timeToEditor(browser, baseUrl, seed) {
+  const context = await browser.newContext({
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    viewport: { width: 360, height: 740 },
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Seed from a page of the same origin that loads none of the app, so that
+  // neither the seeding nor a warm script cache counts in the figure.
+  await page.goto(new URL('icon.svg', baseUrl).href);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, seed);
+  await page.goto(baseUrl);
+  await page.waitForFunction(
+    () => {
+      const button = [...document.querySelectorAll('button')].find(
+        (b) => b.getAttribute('aria-label') === 'Novo Orçamento',
+      );
+      return button && !button.disabled;
+    },
+    null,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  const ms = await page.evaluate(() => performance.now());
+  await context.close();
+  return ms;
+}
+
+async function median(browser, baseUrl, seed) {
+  const times = [];
+  for (let i = 0; i < LOADS; i += 1) times.push(await timeToEditor(browser, baseUrl, seed));
+  times.sort((a, b) => a - b);
+  return times[Math.floor(LOADS / 2)];
+}
+
+export async function run({ browser, baseUrl }) {
+  const plain = await median(browser, baseUrl, SETTLED);
+  const loaded = await median(browser, baseUrl, { ...SETTLED, zuntraSavedQuotes: savedQuotes(1000) });
+  return [
+    `start_to_editor_interactive_ms: ${plain.toFixed(0)} ms`,
+    `start_with_1000_saved_quotes_ms: ${loaded.toFixed(0)} ms`,
+  ];
+}

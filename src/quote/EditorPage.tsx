@@ -1,0 +1,220 @@
+import type { ReactNode } from 'react';
+import { parseIsoDate, formatDate } from '../core/dates';
+import { formatCurrency } from '../core/format';
+import { Icon } from '../shell/icons';
+import { formatDiscountLabel, type QuoteAdjustments } from './adjustments';
+import { DiscountCard } from './DiscountCard';
+import { QuoteNotesCard } from './NotesCard';
+import type { QuoteClient, QuoteTotals } from './records';
+import { formatWarrantyText } from './warranty';
+
+export interface EditorPageProps {
+  displayId: string;
+  autosave: boolean;
+  onToggleAutosave: () => void;
+  onCopyCode: () => void;
+  client: QuoteClient;
+  totals: QuoteTotals;
+  adjustments?: QuoteAdjustments;
+  onAdjustmentsChange: (adjustments: QuoteAdjustments | undefined) => void;
+  notes: string;
+  onNotesChange: (notes: string) => void;
+  /** Drawn above the project card (update banner, first-steps guide). */
+  banners?: ReactNode;
+}
+
+const MINUS = '\u2212 ';
+
+export function ProjectCodeCard({
+  displayId,
+  autosave,
+  onToggleAutosave,
+  onCopyCode,
+}: Pick<EditorPageProps, 'displayId' | 'autosave' | 'onToggleAutosave' | 'onCopyCode'>) {
+  return (
+    <div className="flex items-center gap-2 rounded-2xl border border-slate-200/80 bg-white p-2.5 shadow-sm shadow-slate-900/5 dark:border-slate-700/60 dark:bg-slate-800 dark:shadow-none">
+      <button
+        type="button"
+        title="Copiar Código do Projeto"
+        aria-label="Copiar Código do Projeto"
+        onClick={onCopyCode}
+        className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-600 transition active:scale-95 dark:bg-primary-500/15 dark:text-primary-300"
+      >
+        <Icon name="Copy" size={20} />
+      </button>
+      <div className="min-w-0 flex-1">
+        <p className="truncate text-xs font-medium whitespace-nowrap text-slate-500 dark:text-slate-400">
+          Cód. do Projeto
+        </p>
+        <button
+          type="button"
+          title="Copiar Código"
+          onClick={onCopyCode}
+          className="max-w-full truncate font-mono text-sm font-bold whitespace-nowrap text-slate-900 dark:text-white"
+        >
+          {displayId || '---'}
+        </button>
+      </div>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={autosave}
+        aria-label="Salvamento automático"
+        onClick={onToggleAutosave}
+        className={
+          'flex shrink-0 items-center gap-1.5 rounded-xl border px-2 py-1.5 text-left transition ' +
+          (autosave
+            ? 'border-emerald-300 bg-emerald-50 text-emerald-800 dark:border-emerald-500/40 dark:bg-emerald-500/10 dark:text-emerald-300'
+            : 'border-slate-200 bg-slate-50 text-slate-600 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-300')
+        }
+      >
+        <span>
+          <span className="block text-[10px] font-semibold tracking-wide uppercase opacity-70">
+            Salvamento
+          </span>
+          <span className="flex items-center gap-1 text-[11px] font-bold">
+            <Icon name={autosave ? 'RefreshCw' : 'Save'} size={12} />
+            {autosave ? 'Automático' : 'Manual'}
+          </span>
+        </span>
+        <span
+          aria-hidden="true"
+          className={
+            'relative h-5 w-9 rounded-full transition ' +
+            (autosave ? 'bg-emerald-500' : 'bg-slate-300 dark:bg-slate-600')
+          }
+        >
+          <span
+            className={
+              'absolute top-0.5 size-4 rounded-full bg-white shadow transition-all ' +
+              (autosave ? 'left-3.5' : 'left-0.5')
+            }
+          />
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function Row({ label, value, tone = '' }: { label: string; value: string; tone?: string }) {
+  return (
+    <div className={`flex items-baseline justify-between gap-3 text-sm ${tone}`}>
+      <dt className="text-slate-500 dark:text-slate-400">{label}</dt>
+      <dd className="font-semibold tabular-nums">{value}</dd>
+    </div>
+  );
+}
+
+function dayText(iso: string): string {
+  const date = parseIsoDate(iso);
+  return date ? formatDate(date) : '';
+}
+
+export function QuoteSummaryCard({
+  totals,
+  client,
+  adjustments,
+}: {
+  totals: QuoteTotals;
+  client: QuoteClient;
+  adjustments?: QuoteAdjustments;
+}) {
+  const warranty = formatWarrantyText(client, true);
+  return (
+    <section
+      aria-label="Resumo do orçamento"
+      className="grid gap-4 rounded-2xl border border-slate-200/80 bg-white p-4 shadow-sm shadow-slate-900/5 md:grid-cols-2 dark:border-slate-700/60 dark:bg-slate-800 dark:shadow-none"
+    >
+      <div className="space-y-3">
+        <h3 className="text-sm font-bold text-slate-900 dark:text-white">Termos do Projeto</h3>
+        <div>
+          <p className="text-xs font-medium text-slate-500 dark:text-slate-400">Prazo de Execução</p>
+          {totals.projectDays > 0 ? (
+            <>
+              <p className="text-sm font-semibold">
+                {dayText(client.startDate)} até {dayText(client.endDate)}
+              </p>
+              <p className="text-xs text-slate-500 dark:text-slate-400">{totals.projectDays} dias corridos</p>
+            </>
+          ) : (
+            <p className="text-sm font-semibold text-slate-400">Não definido</p>
+          )}
+        </div>
+        <div>
+          <p className="text-xs font-medium text-slate-500 dark:text-slate-400">Garantia</p>
+          {warranty ? (
+            <p className="flex items-center gap-1.5 text-sm font-semibold text-emerald-700 dark:text-emerald-400">
+              <Icon name="ShieldCheck" size={16} />
+              {warranty}
+            </p>
+          ) : (
+            <p className="text-sm font-semibold text-slate-400">Não inclusa</p>
+          )}
+        </div>
+      </div>
+
+      <div>
+        <div className="mb-2 flex items-center gap-2">
+          <h3 className="text-sm font-bold text-slate-900 dark:text-white">Resumo Financeiro</h3>
+          <span className="rounded-md bg-slate-100 px-1.5 py-0.5 text-[10px] font-bold text-slate-500 dark:bg-slate-700 dark:text-slate-300">
+            BRL
+          </span>
+        </div>
+        <dl className="space-y-1.5">
+          <Row label="Serviços" value={formatCurrency(totals.labor)} />
+          {totals.materials > 0 && <Row label="Materiais" value={`+ ${formatCurrency(totals.materials)}`} />}
+          {totals.extraCosts > 0 && (
+            <Row label="Custos Extras" value={`+ ${formatCurrency(totals.extraCosts)}`} />
+          )}
+          {(totals.discount > 0 || totals.rounding > 0) && (
+            <Row label="Subtotal" value={formatCurrency(totals.subtotal)} />
+          )}
+          {totals.discount > 0 && (
+            <Row
+              label={formatDiscountLabel(adjustments)}
+              value={`${MINUS}${formatCurrency(totals.discount)}`}
+              tone="text-emerald-700 dark:text-emerald-400"
+            />
+          )}
+          {totals.rounding > 0 && (
+            <Row
+              label="Arredondamento"
+              value={`${MINUS}${formatCurrency(totals.rounding)}`}
+              tone="text-emerald-700 dark:text-emerald-400"
+            />
+          )}
+        </dl>
+        <div className="mt-3 flex items-baseline justify-between border-t border-slate-200 pt-3 dark:border-slate-700">
+          <span className="text-sm font-bold">Total Geral</span>
+          <span className="text-2xl font-extrabold text-primary-700 tabular-nums dark:text-primary-300">
+            {formatCurrency(totals.total)}
+          </span>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The editor page: project card, the quote's sections in their fixed order,
+ * then the summary. Sections of screens still to come keep their place empty.
+ */
+export function EditorPage(props: EditorPageProps) {
+  const { client, totals, adjustments } = props;
+  return (
+    <div className="mx-auto w-full max-w-3xl space-y-3 px-4 pt-3">
+      {props.banners}
+      <ProjectCodeCard
+        displayId={props.displayId}
+        autosave={props.autosave}
+        onToggleAutosave={props.onToggleAutosave}
+        onCopyCode={props.onCopyCode}
+      />
+      <div id="editor-client" className="scroll-mt-20" />
+      <div id="editor-services" className="scroll-mt-20" />
+      <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
+      <QuoteNotesCard value={props.notes} onChange={props.onNotesChange} />
+      <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { ConfirmDialog } from '../shell/ConfirmDialog';
+import { Icon } from '../shell/icons';
+import { SideMenu } from '../shell/SideMenu';
+import { Toast } from '../shell/Toast';
+import { IconButton } from '../shell/ui';
+import type { RootActions } from '../shell/actions/bind';
+import type { AppState } from '../shell/state/appState';
+import { EditorPage } from './EditorPage';
+import { PendingChangesDialog } from './PendingChangesDialog';
+import type { QuoteTotals } from './records';
+
+// Every view but the editor is loaded on first use, so start-up carries only the editor.
+const ViewRouter = lazy(() => import('../shell/ViewRouter'));
+
+export interface MainLayoutProps {
+  state: AppState;
+  actions: RootActions;
+  totals: QuoteTotals;
+  segmentName: string;
+  /** Whether an app update is offered: the menu button then carries a dot. */
+  updateOffered?: boolean;
+  /** Drawn at the top of the editor page (update banner, first-steps guide). */
+  editorBanners?: ReactNode;
+  /** Overlays of other screens (send dialog, onboarding, update sheet). */
+  overlays?: ReactNode;
+}
+
+function EditorHeader({
+  onOpenMenu,
+  onFillSample,
+  onToggleTheme,
+  theme,
+  updateOffered,
+}: {
+  onOpenMenu: () => void;
+  onFillSample: () => void;
+  onToggleTheme: () => void;
+  theme: string;
+  updateOffered: boolean;
+}) {
+  return (
+    <header className="sticky top-0 z-30 border-b border-slate-200/80 bg-white/90 pt-safe backdrop-blur px-safe dark:border-slate-800 dark:bg-slate-900/90">
+      <div className="mx-auto flex h-14 max-w-3xl items-center gap-1 px-1.5">
+        <div className="relative">
+          <IconButton
+            icon="Menu"
+            label={updateOffered ? 'Menu (nova versão disponível)' : 'Menu'}
+            onClick={onOpenMenu}
+          />
+          {updateOffered && (
+            <span
+              aria-hidden="true"
+              className="absolute top-2 right-2 size-2.5 rounded-full bg-red-500 ring-2 ring-white dark:ring-slate-900"
+            />
+          )}
+        </div>
+        <div className="flex flex-1 items-center justify-center gap-2">
+          <span className="flex size-8 items-center justify-center rounded-xl bg-gradient-to-br from-primary-500 to-primary-700 text-white shadow-md shadow-primary-600/30">
+            <Icon name="FileText" size={18} />
+          </span>
+          <span className="text-base font-extrabold tracking-tight text-slate-900 dark:text-white">
+            Zuntra <span className="text-primary-600 dark:text-primary-400">Pro</span>
+          </span>
+        </div>
+        <IconButton icon="Sparkles" label="Preencher Automaticamente" tone="violet" onClick={onFillSample} />
+        <IconButton
+          icon={theme === 'dark' ? 'Moon' : 'Sun'}
+          label={theme === 'dark' ? 'Tema escuro' : 'Tema claro'}
+          onClick={onToggleTheme}
+          className="transition-transform duration-300"
+        />
+      </div>
+    </header>
+  );
+}
+
+function BarButton({
+  icon,
+  label,
+  onClick,
+  disabled,
+  highlight,
+}: {
+  icon: string;
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  highlight?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      onClick={onClick}
+      disabled={disabled}
+      className={
+        'flex size-12 items-center justify-center rounded-2xl transition active:scale-95 disabled:opacity-40 ' +
+        (highlight
+          ? 'bg-amber-100 text-amber-700 dark:bg-amber-500/15 dark:text-amber-300'
+          : 'text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800')
+      }
+    >
+      <Icon name={icon} size={22} className={highlight ? 'animate-pulse' : undefined} />
+    </button>
+  );
+}
+
+function EditorBottomBar({ state, actions }: { state: AppState; actions: RootActions }) {
+  return (
+    <nav
+      aria-label="Ações do orçamento"
+      className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-200/80 bg-white/95 pb-safe backdrop-blur px-safe dark:border-slate-800 dark:bg-slate-900/95"
+    >
+      <div className="mx-auto flex h-16 max-w-3xl items-center justify-around px-2">
+        <BarButton
+          icon="Save"
+          label={state.dirty ? 'Salvar Alterações' : 'Salvo'}
+          onClick={actions.saveQuote}
+          disabled={!state.dirty && state.autosave}
+          highlight={state.dirty}
+        />
+        <BarButton icon="History" label="Meus Projetos" onClick={() => actions.goToView('history')} />
+        <button
+          type="button"
+          title="Novo Orçamento"
+          aria-label="Novo Orçamento"
+          onClick={actions.requestNewQuote}
+          className="-mt-7 flex size-15 items-center justify-center rounded-full bg-primary-600 text-white shadow-lg shadow-primary-600/40 ring-4 ring-slate-50 transition hover:bg-primary-700 active:scale-95 dark:ring-slate-900"
+        >
+          <Icon name="Plus" size={28} />
+        </button>
+        <BarButton
+          icon="FileText"
+          label="Gerar Orçamento PDF"
+          onClick={() => actions.openSendDialog('quote')}
+        />
+        <BarButton
+          icon="FileSignature"
+          label="Gerar Contrato"
+          onClick={() => actions.openSendDialog('contract')}
+        />
+      </div>
+    </nav>
+  );
+}
+
+/** What the app draws on every view: menu, the editor's bars and page or the view's screen, and the overlays. */
+export function MainLayout({
+  state,
+  actions,
+  totals,
+  segmentName,
+  updateOffered = false,
+  editorBanners,
+  overlays,
+}: MainLayoutProps) {
+  const onEditor = state.view === 'editor';
+  const { confirm } = state;
+  return (
+    <div className="min-h-dvh">
+      <SideMenu
+        activeView={state.view}
+        onChangeView={actions.goToView}
+        isOpen={state.sideMenuOpen}
+        onClose={actions.closeSideMenu}
+        theme={state.theme}
+        onToggleTheme={actions.toggleTheme}
+        userSettings={state.settings}
+        segmentName={segmentName}
+      />
+      {onEditor && (
+        <EditorHeader
+          onOpenMenu={actions.openSideMenu}
+          onFillSample={actions.fillSampleQuote}
+          onToggleTheme={actions.toggleTheme}
+          theme={state.theme}
+          updateOffered={updateOffered}
+        />
+      )}
+      <main className={onEditor ? 'pb-28' : undefined}>
+        {onEditor ? (
+          <EditorPage
+            displayId={state.currentDisplayId}
+            autosave={state.autosave}
+            onToggleAutosave={actions.toggleAutosave}
+            onCopyCode={actions.copyProjectCode}
+            client={state.quote.client}
+            totals={totals}
+            adjustments={state.quote.adjustments}
+            onAdjustmentsChange={actions.setAdjustments}
+            notes={state.quote.notes}
+            onNotesChange={actions.setNotes}
+            banners={editorBanners}
+          />
+        ) : (
+          <Suspense fallback={null}>
+            <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
+          </Suspense>
+        )}
+      </main>
+      {onEditor && <EditorBottomBar state={state} actions={actions} />}
+
+      <Toast text={state.toast?.text} />
+      <ConfirmDialog
+        isOpen={confirm.isOpen}
+        title={confirm.title}
+        message={confirm.message}
+        confirmText={confirm.confirmText}
+        variant={confirm.variant}
+        onConfirm={actions.confirm}
+        onClose={actions.closeConfirmation}
+      />
+      <PendingChangesDialog
+        isOpen={state.pendingChangesOpen}
+        onClose={actions.closePendingChanges}
+        onSave={actions.saveAndStartNew}
+        onDiscard={actions.discardAndStartNew}
+      />
+      {overlays}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { FullScreenSheet } from '../shell/FullScreenSheet';
+import { Button, INPUT_CLASS } from '../shell/ui';
+import { EditorCard } from './EditorCard';
+
+export interface QuoteNotesCardProps {
+  value: string;
+  onChange: (notes: string) => void;
+}
+
+/** First line of the trimmed notes, or nothing when they are only blanks. */
+export function notesPreview(notes: string): string {
+  return (notes ?? '').trim().split('\n')[0] ?? '';
+}
+
+export function QuoteNotesCard({ value, onChange }: QuoteNotesCardProps) {
+  const [open, setOpen] = useState(false);
+  const preview = notesPreview(value);
+  return (
+    <>
+      <EditorCard
+        icon="MessageCircle"
+        title="Observações"
+        subtitle={preview || 'Recados específicos deste orçamento'}
+        active={preview !== ''}
+        onClick={() => setOpen(true)}
+      />
+      {open && (
+        <NotesDialog
+          value={value}
+          onClose={() => setOpen(false)}
+          onSave={(text) => {
+            onChange(text);
+            setOpen(false);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+function NotesDialog({
+  value,
+  onClose,
+  onSave,
+}: {
+  value: string;
+  onClose: () => void;
+  onSave: (t: string) => void;
+}) {
+  const [draft, setDraft] = useState(value);
+  return (
+    <FullScreenSheet
+      isOpen
+      onClose={onClose}
+      title="Observações do orçamento"
+      footerComponent={
+        <Button fullWidth icon="Check" onClick={() => onSave(draft)}>
+          Salvar
+        </Button>
+      }
+    >
+      <textarea
+        aria-label="Observações do orçamento"
+        rows={8}
+        autoFocus
+        value={draft}
+        onChange={(e) => setDraft(e.target.value)}
+        placeholder={'Ex.: Cliente fornece as cubas.\nInstalação no período da manhã.'}
+        className={`${INPUT_CLASS} py-3 leading-relaxed`}
+      />
+      <p className="mt-2 text-xs text-slate-500 dark:text-slate-400">
+        Aparece no PDF, em "Observações", antes do texto padrão definido no Perfil Profissional.
+      </p>
+    </FullScreenSheet>
+  );
+}

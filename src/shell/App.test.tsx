@@ -1,0 +1,73 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryBackend, setStorageBackend } from '../core/storage';
+import { App } from './App';
+import { handleBackPress, resetBackStackForTests } from './backStack';
+
+function start(seed: Record<string, string> = { zuntraSettings: '{"segmentId":"pintura"}' }) {
+  setStorageBackend(createMemoryBackend(seed));
+  return render(<App />);
+}
+
+function back(): boolean {
+  let handled = false;
+  act(() => {
+    handled = handleBackPress();
+  });
+  return handled;
+}
+
+const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetBackStackForTests();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('App', () => {
+  it('closes the newest overlay first on back, then returns to the editor, then lets the app go', async () => {
+    vi.useRealTimers();
+    start();
+    press('Menu');
+    const menu = screen.getByRole('navigation', { name: 'Menu principal' });
+    act(() => within(menu).getByRole('button', { name: 'Kits' }).click());
+    expect(await screen.findByRole('heading', { name: 'Kits' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Novo Orçamento' })).toBeNull();
+
+    press('Menu');
+    expect(back()).toBe(true);
+    expect(screen.queryByRole('navigation', { name: 'Menu principal' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Kits' })).toBeInTheDocument();
+
+    expect(back()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Novo Orçamento' })).toBeInTheDocument();
+    expect(back()).toBe(false);
+  });
+
+  it('clears each toast 3000 ms after it was shown, also when it replaced an earlier one', () => {
+    start();
+    act(() => screen.getByRole('switch', { name: 'Salvamento automático' }).click());
+    press('Preencher Automaticamente');
+    act(() => vi.advanceTimersByTime(1000));
+    press('Preencher Automaticamente');
+    act(() => vi.advanceTimersByTime(2000));
+    // The first toast's time is up; the newer one stays.
+    expect(screen.getByRole('status')).toHaveTextContent('Orçamento preenchido automaticamente!');
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('autosaves a filled quote 2000 ms after the change and disables the save button', () => {
+    start();
+    press('Preencher Automaticamente');
+    expect(screen.getByRole('button', { name: 'Salvar Alterações' })).toBeEnabled();
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.queryByText('Salvo automaticamente.')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('status')).toHaveTextContent('Salvo automaticamente.');
+    expect(screen.getByRole('button', { name: 'Salvo' })).toBeDisabled();
+  });
+});

@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import type { Settings } from '../settings/settings';
+import { Icon } from './icons';
+import { useOverlay } from './useBackHandler';
+import { SIDE_MENU_ENTRIES, type SideMenuSection, type ViewKey } from './views';
+
+export interface SideMenuProps {
+  activeView: ViewKey;
+  onChangeView: (view: ViewKey) => void;
+  isOpen: boolean;
+  onClose: () => void;
+  theme: string;
+  onToggleTheme: () => void;
+  userSettings: Settings;
+  segmentName?: string;
+  /** The update entry, drawn above the sections while an update is offered. */
+  updateEntry?: ReactNode;
+}
+
+export interface SideMenuItemProps {
+  view: ViewKey;
+  icon: string;
+  label: string;
+  active: boolean;
+  onSelect: (view: ViewKey) => void;
+}
+
+export function SideMenuItem({ view, icon, label, active, onSelect }: SideMenuItemProps) {
+  return (
+    <li>
+      <button
+        type="button"
+        aria-current={active ? 'page' : undefined}
+        onClick={() => onSelect(view)}
+        className={
+          'flex min-h-12 w-full items-center gap-3 rounded-xl px-3 text-left text-sm font-semibold transition ' +
+          (active
+            ? 'bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300'
+            : 'text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800')
+        }
+      >
+        <Icon name={icon} size={20} strokeWidth={active ? 2.5 : 1.9} />
+        <span className="truncate">{label}</span>
+      </button>
+    </li>
+  );
+}
+
+const SECTIONS: SideMenuSection[] = ['Principal', 'Gestão'];
+
+export function SideMenu({
+  activeView,
+  onChangeView,
+  isOpen,
+  onClose,
+  theme,
+  onToggleTheme,
+  userSettings,
+  segmentName,
+  updateEntry,
+}: SideMenuProps) {
+  useOverlay(isOpen, onClose, 'sidebar');
+  const profile = userSettings.profile;
+  const displayName = profile?.name || 'Profissional';
+  const dark = theme !== 'light';
+  const select = (view: ViewKey) => {
+    onChangeView(view);
+    onClose();
+  };
+
+  return (
+    <>
+      <div
+        aria-hidden="true"
+        data-testid="side-menu-backdrop"
+        onClick={onClose}
+        className={
+          'fixed inset-0 z-sidebar-backdrop bg-slate-950/50 transition-opacity duration-300 ' +
+          (isOpen ? 'opacity-100' : 'pointer-events-none opacity-0')
+        }
+      />
+      <nav
+        aria-label="Menu principal"
+        aria-hidden={isOpen ? undefined : true}
+        inert={!isOpen}
+        className={
+          'fixed inset-y-0 left-0 z-sidebar flex w-72 max-w-[85vw] flex-col bg-white pt-safe shadow-2xl transition-transform duration-300 dark:bg-slate-900 ' +
+          (isOpen ? 'translate-x-0' : '-translate-x-full')
+        }
+      >
+        <button
+          type="button"
+          title="Editar Perfil e Configurações"
+          onClick={() => select('settings')}
+          className="m-3 flex items-center gap-3 rounded-2xl bg-slate-50 p-3 text-left transition hover:bg-slate-100 dark:bg-slate-800 dark:hover:bg-slate-700"
+        >
+          <span className="flex size-12 shrink-0 items-center justify-center overflow-hidden rounded-full bg-gradient-to-br from-primary-500 to-primary-700 text-lg font-bold text-white">
+            {profile?.logo ? (
+              <img src={profile.logo} alt="Logo" className="size-full object-cover" />
+            ) : (
+              displayName.charAt(0).toUpperCase()
+            )}
+          </span>
+          <span className="min-w-0">
+            <span className="block truncate font-bold text-slate-900 dark:text-white">{displayName}</span>
+            <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
+              {segmentName ? `Zuntra Pro · ${segmentName}` : 'Zuntra Pro'}
+            </span>
+          </span>
+        </button>
+
+        {updateEntry && <div className="px-3 pb-2">{updateEntry}</div>}
+
+        <div className="min-h-0 flex-1 overflow-y-auto px-3 pb-3">
+          {SECTIONS.map((section, index) => (
+            <div key={section}>
+              {index > 0 && <hr className="my-3 border-slate-200 dark:border-slate-800" />}
+              <p className="px-3 pt-2 pb-1 text-xs font-semibold tracking-wide text-slate-400 uppercase">
+                {section}
+              </p>
+              <ul className="space-y-0.5">
+                {SIDE_MENU_ENTRIES.filter((entry) => entry.section === section).map((entry) => (
+                  <SideMenuItem
+                    key={entry.view}
+                    view={entry.view}
+                    icon={entry.icon}
+                    label={entry.label}
+                    active={entry.view === activeView}
+                    onSelect={select}
+                  />
+                ))}
+              </ul>
+            </div>
+          ))}
+        </div>
+
+        <div className="space-y-1 border-t border-slate-200 p-3 pb-safe-3 dark:border-slate-800">
+          <button
+            type="button"
+            role="switch"
+            aria-checked={dark}
+            onClick={onToggleTheme}
+            className="flex min-h-12 w-full items-center gap-3 rounded-xl px-3 text-sm font-semibold text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800"
+          >
+            <Icon name={dark ? 'Moon' : 'Sun'} size={20} />
+            <span className="flex-1 text-left">{dark ? 'Modo Escuro' : 'Modo Claro'}</span>
+            <span
+              aria-hidden="true"
+              className={
+                'relative h-6 w-11 rounded-full transition ' + (dark ? 'bg-primary-600' : 'bg-slate-300')
+              }
+            >
+              <span
+                className={
+                  'absolute top-0.5 size-5 rounded-full bg-white shadow transition-all ' +
+                  (dark ? 'left-5.5' : 'left-0.5')
+                }
+              />
+            </span>
+          </button>
+          <button
+            type="button"
+            onClick={onClose}
+            className="flex min-h-12 w-full items-center gap-3 rounded-xl px-3 text-sm font-semibold text-slate-600 hover:bg-slate-100 md:hidden dark:text-slate-300 dark:hover:bg-slate-800"
+          >
+            <Icon name="X" size={20} />
+            Fechar Menu
+          </button>
+        </div>
+      </nav>
+    </>
+  );
+}
