@@ -23,12 +23,33 @@ async function seedBeforeFirstStart(page: Page, values: Record<string, string>) 
   }, values);
 }
 
+/** Notes whether the page was dark when the app first drew into #root. */
+async function watchFirstDraw(page: Page) {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      (window as unknown as { darkAtFirstDraw: boolean }).darkAtFirstDraw =
+        document.documentElement.classList.contains('dark');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Opens the app and waits until its root has drawn something, whatever the root shows. */
 async function start(page: Page) {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Zuntra Pro' })).toBeVisible();
+  await expect(page.locator('#root > *').first()).toBeVisible();
+}
+
+async function reload(page: Page) {
+  await page.reload();
+  await expect(page.locator('#root > *').first()).toBeVisible();
 }
 
 const isDark = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('dark'));
+const darkAtFirstDraw = (page: Page) =>
+  page.evaluate(() => (window as unknown as { darkAtFirstDraw?: boolean }).darkAtFirstDraw);
 
 test('the host page has its language, title and root element', async ({ page }) => {
   await start(page);
@@ -47,18 +68,44 @@ test.describe('theme at start', () => {
     test(label, async ({ page }) => {
       await page.emulateMedia({ colorScheme: scheme });
       if (stored) await seedBeforeFirstStart(page, { theme: stored });
+      await watchFirstDraw(page);
       await start(page);
+      expect(await darkAtFirstDraw(page)).toBe(dark);
       expect(await isDark(page)).toBe(dark);
     });
   }
 });
 
-test('the migrations store the schema version once, and it survives a reload', async ({ page }) => {
+test('an old saved quote is migrated at start and is still there after a reload', async ({ page }) => {
+  const oldQuote = {
+    id: '4012345678900',
+    displayId: 'ZT-24-AB12',
+    name: 'ZT-24-AB12 - Ana',
+    lastModified: 1_700_000_000_000,
+    data: {
+      items: [],
+      materials: [],
+      extraCosts: [],
+      travel: { km: 12 },
+      client: { customerName: 'Ana', painterName: 'Zé', warranty: { time: 3, unit: 'months' } },
+    },
+  };
+  await seedBeforeFirstStart(page, { zuntraSavedQuotes: JSON.stringify([oldQuote]) });
+  const readQuotes = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('zuntraSavedQuotes') ?? '[]') as (typeof oldQuote)[]);
   await start(page);
   expect(await page.evaluate(() => localStorage.getItem('zuntraSchemaVersion'))).toBe('3');
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Zuntra Pro' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('zuntraSchemaVersion'))).toBe('3');
+  for (const round of ['first start', 'after a reload']) {
+    const quotes = await readQuotes();
+    expect(quotes, round).toHaveLength(1);
+    expect(quotes[0], round).toMatchObject({ id: oldQuote.id, name: oldQuote.name });
+    expect(quotes[0].data, round).not.toHaveProperty('travel');
+    expect(quotes[0].data.client, round).toEqual({
+      customerName: 'Ana',
+      warranty: { time: 3, unit: 'meses' },
+    });
+    if (round === 'first start') await reload(page);
+  }
 });
 
 test('an uncaught error and an unhandled rejection land in the error log, which survives a reload', async ({
@@ -76,8 +123,7 @@ test('an uncaught error and an unhandled rejection land in the error log, which 
     .poll(() => readLog(page))
     .toEqual([expect.objectContaining({ source: 'erro', message: 'Error: falha de teste' })]);
 
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Zuntra Pro' })).toBeVisible();
+  await reload(page);
   await throwLater();
   await expect.poll(async () => (await readLog(page))[0]?.count).toBe(2);
 

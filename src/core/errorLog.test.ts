@@ -103,11 +103,14 @@ describe('logError', () => {
     expect(storage.has(STORAGE_KEYS.errorLog)).toBe(false);
   });
 
-  it('treats a stored log that is not a list as empty', () => {
-    storage.setString(STORAGE_KEYS.errorLog, '{"not":"a list"}');
-    expect(readErrorLog()).toEqual([]);
+  it.each([
+    ['not a list', '{"not":"a list"}', 0],
+    ['a list with damaged entries', '[null, 3, [], {"at":1,"source":"erro","message":"old"}]', 1],
+  ])('reads a stored log that is %s as its usable entries', (_label, stored, usable) => {
+    storage.setString(STORAGE_KEYS.errorLog, stored);
+    expect(readErrorLog()).toHaveLength(usable);
     logError('erro', 'x');
-    expect(readErrorLog()).toHaveLength(1);
+    expect(readErrorLog().map((e) => e.message)).toEqual([...(usable ? ['old'] : []), 'x']);
   });
 
   it('never throws and never logs a failure of its own write from inside', () => {

@@ -66,7 +66,12 @@ export function appendErrorEntry(
 
 export function readErrorLog(): ErrorLogEntry[] {
   const stored = storage.get<unknown>(STORAGE_KEYS.errorLog, []);
-  return Array.isArray(stored) ? (stored as ErrorLogEntry[]) : [];
+  if (!Array.isArray(stored)) return [];
+  // Readers use the entries' fields: a damaged entry (null, a number) is dropped.
+  return stored.filter(
+    (entry: unknown): entry is ErrorLogEntry =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
 }
 
 export function clearErrorLog(): void {

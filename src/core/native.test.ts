@@ -34,6 +34,8 @@ it.each([
   ['  duas   palavras  ', 'duas palavras'],
   ['???', '-'],
   ['', 'arquivo'],
+  ['..', 'arquivo'],
+  [' . ', 'arquivo'],
   ['Orçamento_ZT-25-AB12_João.pdf', 'Orçamento_ZT-25-AB12_João.pdf'],
 ])('safeFileName(%j) = %j', (name, expected) => {
   expect(safeFileName(name)).toBe(expected);

@@ -86,7 +86,8 @@ export function safeFileName(name: string): string {
     .replace(/[\\/:*?"<>|]+/g, '-')
     .replace(/\s+/g, ' ')
     .trim();
-  return cleaned || 'arquivo';
+  // "." and ".." would name a folder, not a file in it.
+  return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned : 'arquivo';
 }
 
 export async function writeCacheFile(blob: Blob, name: string): Promise<string> {

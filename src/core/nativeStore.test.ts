@@ -148,6 +148,9 @@ async function open(
   return store;
 }
 
+const web = () =>
+  fakeWebStorage({ theme: 'dark', zuntraClients: '[1]', zuntraSettings: '{"new":1}', other: 'x' });
+
 describe('native file store', () => {
   it('gives nothing in a browser', async () => {
     await expect(
@@ -189,7 +192,7 @@ describe('native file store', () => {
     expect((await open(fs)).getItem('zuntraKits')).toBe('temp');
   });
 
-  it('a crash between the temporary write and the rename keeps the new value', async () => {
+  it('a crash between the temporary write and the rename keeps the old complete file', async () => {
     const fs = createMemoryFileSystem();
     const store = await open(fs);
     store.setItem('zuntraSettings', 'old');
@@ -268,10 +271,33 @@ describe('native file store', () => {
     expect(fs.calls.slice(0, 2)).toEqual(['readdir DATA/zuntra', 'mkdir DATA/zuntra']);
   });
 
-  describe('one-time copy from web storage', () => {
-    const web = () =>
-      fakeWebStorage({ theme: 'dark', zuntraClients: '[1]', zuntraSettings: '{"new":1}', other: 'x' });
+  describe('a folder that is there but fails to list', () => {
+    const existing = () =>
+      createMemoryFileSystem({ files: { [file('zuntraSavedQuotes')]: '[1]' }, folders: ['DATA:zuntra'] });
 
+    it('opens from a second listing when the first one failed by chance', async () => {
+      const fs = existing();
+      let listings = 0;
+      fs.intercept = (operation) => {
+        if (operation === 'readdir' && (listings += 1) === 1) throw new Error('ocupado');
+      };
+      expect((await open(fs, vi.fn(), web)).getItem('zuntraSavedQuotes')).toBe('[1]');
+    });
+
+    it('fails to open rather than start empty and overwrite the files', async () => {
+      const fs = existing();
+      fs.intercept = (operation) => {
+        if (operation === 'readdir') throw new Error('sem acesso');
+      };
+      await expect(
+        openNativeFileStore(vi.fn(), { platform: createFakePlatform({ fileSystem: fs }), webStorage: web }),
+      ).rejects.toThrow('sem acesso');
+      expect(fs.read('DATA', 'zuntra/zuntraSavedQuotes.json')).toBe('[1]');
+      expect(fs.countCalls('writeFile')).toBe(0);
+    });
+  });
+
+  describe('one-time copy from web storage', () => {
     it('copies the app keys once, writes the marker and leaves existing files alone', async () => {
       const fs = createMemoryFileSystem({
         files: { [file('zuntraSettings')]: '{"mine":1}' },
@@ -289,6 +315,37 @@ describe('native file store', () => {
       const reopened = await open(second, vi.fn(), () => fakeWebStorage({ zuntraKits: '[]' }));
       expect(reopened.getItem('zuntraKits')).toBeNull();
       expect(second.countCalls('writeFile')).toBe(0);
+    });
+
+    it('a copy that fails to reach its file leaves the marker out, so the next start copies it again', async () => {
+      const fs = createMemoryFileSystem();
+      fs.intercept = (operation, _dir, path) => {
+        if (operation === 'writeFile' && path.includes('zuntraClients')) throw new Error('disco cheio');
+      };
+      const onError = vi.fn();
+      await open(fs, onError, web);
+      expect(onError).toHaveBeenCalledWith(
+        'zuntraClients',
+        expect.objectContaining({ message: 'disco cheio' }),
+      );
+      expect(fs.read('DATA', `zuntra/${WEB_STORAGE_COPIED_MARKER}`)).toBeUndefined();
+
+      const next = createMemoryFileSystem(fs.snapshot());
+      const changedSince = () => fakeWebStorage({ theme: 'light', zuntraClients: '[1]' });
+      const reopened = await open(next, vi.fn(), changedSince);
+      expect(reopened.getItem('zuntraClients')).toBe('[1]');
+      expect(reopened.getItem('theme')).toBe('dark'); // already a file: not overwritten
+      expect(next.read('DATA', 'zuntra/zuntraClients.json')).toBe('[1]');
+      expect(next.read('DATA', `zuntra/${WEB_STORAGE_COPIED_MARKER}`)).toBe('1700000000000');
+    });
+
+    it('skips web-storage keys that cannot be file names and still finishes the copy', async () => {
+      const fs = createMemoryFileSystem();
+      const onError = vi.fn();
+      const store = await open(fs, onError, () => fakeWebStorage({ 'zuntra/../x': '1', zuntraKits: '[]' }));
+      expect(store.keys()).toEqual(['zuntraKits']);
+      expect(onError).not.toHaveBeenCalled();
+      expect(fs.read('DATA', `zuntra/${WEB_STORAGE_COPIED_MARKER}`)).toBeDefined();
     });
 
     it('a web storage that throws ends the copy quietly and still writes the marker', async () => {

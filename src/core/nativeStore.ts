@@ -178,13 +178,20 @@ export async function openNativeFileStore(
   let names: string[];
   try {
     names = await listStoreFolder(fs);
-  } catch {
+  } catch (listingError) {
     try {
       await fs.mkdir({ directory: 'DATA', path: NATIVE_STORE_FOLDER, recursive: true });
+      names = [];
     } catch {
-      // Writes create the folder anyway.
+      // The folder may be there after all. Starting empty over files that could
+      // not be listed would let the web-storage copy and the app's first writes
+      // overwrite them, so only a second listing may go on; else opening fails.
+      try {
+        names = await listStoreFolder(fs);
+      } catch {
+        throw listingError;
+      }
     }
-    names = [];
   }
 
   const listed = new Set(names);
@@ -215,13 +222,22 @@ export async function openNativeFileStore(
     }
   }
 
-  const store = createWriteBehindStore(values, createFileWriter(fs), onError);
+  // Nothing else writes while the store opens, so a failure reported during
+  // the copy belongs to the copy.
+  let copying = !listed.has(WEB_STORAGE_COPIED_MARKER);
+  let copyWriteFailed = false;
+  const store = createWriteBehindStore(values, createFileWriter(fs), (key, error) => {
+    if (copying) copyWriteFailed = true;
+    onError(key, error);
+  });
 
-  if (!listed.has(WEB_STORAGE_COPIED_MARKER)) {
+  if (copying) {
     try {
       const webStorage = (options.webStorage ?? defaultWebStorage)();
       if (webStorage) {
         for (const key of filterAppStorageKeys(readWebStorageKeys(webStorage))) {
+          // A key that cannot be a file name would fail at every start and keep the marker away.
+          if (!isStoreFileKey(key)) continue;
           const text = webStorage.getItem(key);
           if (text !== null && store.getItem(key) === null) store.setItem(key, text);
         }
@@ -230,16 +246,21 @@ export async function openNativeFileStore(
       // Whatever was copied stays; the next start copies the keys still missing.
     }
     await store.flush();
-    try {
-      await fs.writeFile({
-        directory: 'DATA',
-        path: `${NATIVE_STORE_FOLDER}/${WEB_STORAGE_COPIED_MARKER}`,
-        data: String((options.now ?? Date.now)()),
-        encoding: 'utf8',
-        recursive: true,
-      });
-    } catch {
-      // Without the marker the next start copies again, only keys still missing.
+    copying = false;
+    // A copied value that never reached its file would be lost for good once the
+    // marker says the copy is done: leave the marker out and copy again next start.
+    if (!copyWriteFailed) {
+      try {
+        await fs.writeFile({
+          directory: 'DATA',
+          path: `${NATIVE_STORE_FOLDER}/${WEB_STORAGE_COPIED_MARKER}`,
+          data: String((options.now ?? Date.now)()),
+          encoding: 'utf8',
+          recursive: true,
+        });
+      } catch {
+        // Without the marker the next start copies again, only keys still missing.
+      }
     }
   }
 

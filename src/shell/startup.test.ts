@@ -73,6 +73,23 @@ it('logs failed writes as "gravação", except those of the error log itself', (
   stop();
 });
 
+it('a second start-up in the same page does not log a failed write twice', () => {
+  logStorageWriteFailures();
+  const stop = logStorageWriteFailures();
+  const backend = createMemoryBackend();
+  const write = backend.setItem;
+  backend.setItem = (key, value) => {
+    if (key === STORAGE_KEYS.clients) throw new Error('cheio');
+    write(key, value);
+  };
+  setStorageBackend(backend);
+  storage.set(STORAGE_KEYS.clients, []);
+  const log = readErrorLog();
+  expect(log).toHaveLength(1);
+  expect(log[0].count).toBeUndefined();
+  stop();
+});
+
 describe('lifecycle listeners', () => {
   let phone: FakePlatform;
   beforeEach(() => {
@@ -116,6 +133,16 @@ describe('lifecycle listeners', () => {
     phone.app.emit('resume');
     await vi.advanceTimersByTimeAsync(4000);
     expect(phone.app.minimizeCount).toBe(0);
+  });
+
+  it('installs each listener once however often it is called', async () => {
+    const { runAutoBackup } = install({ ...createMemoryBackend(), flush: vi.fn(async () => undefined) });
+    install(null);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(['backButton', 'pause', 'resume'].map((e) => phone.app.listenerCount(e as 'pause'))).toEqual([
+      1, 1, 1,
+    ]);
+    expect(runAutoBackup).toHaveBeenCalledOnce();
   });
 
   it('without a file store still handles back, resume and the first backup, but not pause', async () => {

@@ -15,7 +15,7 @@ import {
 import { findPresetItemByName } from '../segments/presets';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './backStack';
-import { MinimalRoot } from './MinimalRoot';
+import { App } from './App';
 
 // The app's single entry point: logging, the storage backend, the data
 // migrations and the theme are ready before the root first draws.
@@ -32,7 +32,7 @@ export interface StartupDependencies {
 }
 
 const defaultDependencies = (): StartupDependencies => ({
-  Root: MinimalRoot,
+  Root: App,
   presetLookup: findPresetItemByName,
   runAutoBackup: async () => undefined,
   handleBackPress,
@@ -44,12 +44,17 @@ function describeFailure(error: unknown): string {
   return isErrorObject(error) ? error.message : String(error);
 }
 
-/** Every failed write is logged, except those of the log itself (that would loop). */
+function logWriteFailure(key: string, error: unknown): void {
+  if (key === STORAGE_KEYS.errorLog) return;
+  logError('gravação', `${key}: ${describeFailure(error)}`);
+}
+
+/**
+ * Every failed write is logged, except those of the log itself (that would loop).
+ * One listener however often this runs, so a failure is never logged twice.
+ */
 export function logStorageWriteFailures(): () => void {
-  return onStorageWriteFailed((key, error) => {
-    if (key === STORAGE_KEYS.errorLog) return;
-    logError('gravação', `${key}: ${describeFailure(error)}`);
-  });
+  return onStorageWriteFailed(logWriteFailure);
 }
 
 function prefersDark(): boolean {
@@ -70,6 +75,8 @@ export function applyInitialTheme(): boolean {
   return dark;
 }
 
+const lifecycleInstalledFor = new WeakSet<Platform>();
+
 /**
  * Back button, pause and resume on the phone. Only the pause flush needs the
  * file store: without it the other listeners are still installed.
@@ -82,6 +89,9 @@ export function installLifecycleListeners(
   > = defaultDependencies(),
 ): void {
   const app = dependencies.platform.app;
+  // Kept for the life of the page: a second call must not double every event.
+  if (lifecycleInstalledFor.has(dependencies.platform)) return;
+  lifecycleInstalledFor.add(dependencies.platform);
   const ignore = () => undefined;
   const backup = () => {
     try {

@@ -5,7 +5,9 @@ import { createMemoryBackend, setStorageBackend } from '../core/storage';
 import { CrashScreen } from './CrashScreen';
 
 function BrokenCard(): never {
-  throw new TypeError('quote.items is undefined');
+  const error = new TypeError('quote.items is undefined');
+  error.stack = 'TypeError: quote.items is undefined\n    at BrokenCard (card.tsx:1:1)';
+  throw error;
 }
 
 beforeEach(() => {
@@ -39,7 +41,9 @@ it('replaces the app with the recovery page and logs the failure as "tela" with 
   const [entry] = readErrorLog();
   expect(entry.source).toBe('tela');
   expect(entry.message).toBe('TypeError: quote.items is undefined');
-  expect(entry.stack).toContain('BrokenCard');
+  // The error's own stack, then the trail of components that were drawing.
+  expect(entry.stack).toMatch(/^TypeError: quote\.items is undefined\n {4}at BrokenCard \(card\.tsx:1:1\)\n/);
+  expect(entry.stack).toMatch(/at section[\s\S]*at CrashScreen/);
 
   await userEvent.click(screen.getByRole('button', { name: 'Abrir de novo' }));
   expect(onReload).toHaveBeenCalledOnce();
