@@ -6,6 +6,8 @@ const LOADS = 5;
 
 const SETTLED = {
   zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
+  // A store already at the current schema: migrations run once after an update, not at every start.
+  zuntraSchemaVersion: '3',
 };
 
 function savedQuotes(count) {
