@@ -1,6 +1,14 @@
-import { BASE_COST_DEFINITIONS, BASE_MATERIAL_UNITS, BASE_SERVICE_UNITS } from '../base';
-import { layoutContract } from '../contractText';
+import { BASE_COST_DEFINITIONS, BASE_SERVICE_UNITS } from '../base';
+import {
+  clientDutiesClause,
+  deadlineClause,
+  FORUM_CLAUSE,
+  layoutServiceContract,
+  objectClause,
+  PAYMENT_CLAUSE,
+} from '../contractText';
 import type { SegmentPreset } from '../types';
+import { lumpSumService, materialItem, materialUnitsWith, measureLabels, serviceItem } from './shared';
 
 const ST_PLATE = 'Placa de Drywall ST 1,20 x 1,80 m (12,5 mm)';
 const JOINT_COMPOUND = 'Massa para Juntas de Drywall (15 kg)';
@@ -11,77 +19,46 @@ const SCREWS = 'Parafuso Drywall Ponta Agulha (Caixa 1.000)';
 const ST_PLATE_AREA = 2.16;
 const SQUARE_PLATE_AREA = 0.36;
 
-const contractTemplate = layoutContract({
-  title: 'CONTRATO DE PRESTAÇÃO DE SERVIÇOS DE GESSO E DRYWALL',
-  hiredParagraph:
-    'CONTRATADO: {{NOME_CONTRATADO}}, inscrito no CPF/CNPJ sob o nº {{DOC_CONTRATADO}}, telefone {{TEL_CONTRATADO}}, com endereço em {{END_CONTRATADO}}.',
-  clientParagraph:
-    'CONTRATANTE: {{NOME_CLIENTE}}, inscrito(a) no CPF/CNPJ sob o nº {{DOC_CLIENTE}}, telefone {{TEL_CLIENTE}}.',
-  clauses: [
-    {
-      topic: 'DO OBJETO',
-      lines: [
-        'O presente contrato tem por objeto a execução de serviços de gesso e drywall no imóvel situado em {{END_OBRA}}, conforme o orçamento nº {{NUM_ORCAMENTO}}, compreendendo:',
-        '{{ESCOPO_SERVICOS}}',
-      ],
-    },
-    {
-      topic: 'DOS MATERIAIS',
-      lines: [
-        'Os materiais previstos para a execução são:',
-        '{{LISTA_MATERIAIS}}',
-        'Materiais não relacionados acima serão informados e orçados ao CONTRATANTE antes de sua utilização.',
-      ],
-    },
-    {
-      topic: 'DO VALOR E DO PAGAMENTO',
-      lines: [
-        'Pelos serviços, o CONTRATANTE pagará ao CONTRATADO o valor total de {{VALOR_TOTAL}} ({{VALOR_EXTENSO}}), na seguinte condição:',
-        '{{FORMA_PAGAMENTO}}',
-      ],
-    },
-    {
-      topic: 'DO PRAZO',
-      lines: [
-        'Os serviços terão início em {{DATA_INICIO}} e término previsto em {{DATA_FIM}} ({{PRAZO_DIAS}}).',
-        'O prazo poderá ser prorrogado caso o local não seja liberado, haja atraso de outras equipes da obra ou o CONTRATANTE solicite alterações.',
-      ],
-    },
-    {
-      topic: 'DAS OBRIGAÇÕES DO CONTRATADO',
-      lines: [
-        '1. Executar os serviços conforme as normas técnicas e as recomendações dos fabricantes de placas e perfis.',
-        '2. Proteger o local e entregá-lo limpo, sem resíduos de gesso.',
-        '3. Avisar o CONTRATANTE sobre umidade, fiação ou tubulação que interfira nos serviços.',
-      ],
-    },
-    {
-      topic: 'DAS OBRIGAÇÕES DO CONTRATANTE',
-      lines: [
-        '1. Concluir as instalações elétricas, hidráulicas e de ar-condicionado antes do fechamento de forros e paredes.',
-        '2. Definir a posição de luminárias, spots e reforços antes do fechamento.',
-        '3. Efetuar os pagamentos nas datas combinadas.',
-      ],
-    },
-    {
-      topic: 'DA GARANTIA',
-      lines: [
-        'Os serviços têm garantia de {{GARANTIA}} contra defeitos de execução. A garantia não cobre trincas causadas por movimentação estrutural, umidade, impactos, sobrecarga sem reforço previsto ou intervenção de terceiros.',
-      ],
-    },
-    {
-      topic: 'DA RESCISÃO',
-      lines: [
-        'Em caso de rescisão, serão devidos os serviços já executados e os materiais já adquiridos para a obra.',
-      ],
-    },
-    {
-      topic: 'DO FORO',
-      lines: ['Fica eleito o foro da comarca onde se situa a obra para dirimir as questões deste contrato.'],
-    },
-  ],
-  hiredRole: 'Contratado',
-});
+const contractTemplate = layoutServiceContract('CONTRATO DE PRESTAÇÃO DE SERVIÇOS DE GESSO E DRYWALL', [
+  objectClause('a execução de serviços de gesso e drywall'),
+  {
+    topic: 'DOS MATERIAIS',
+    lines: [
+      'Os materiais previstos para a execução são:',
+      '{{LISTA_MATERIAIS}}',
+      'Materiais não relacionados acima serão informados e orçados ao CONTRATANTE antes de sua utilização.',
+    ],
+  },
+  PAYMENT_CLAUSE,
+  deadlineClause(
+    'O prazo poderá ser prorrogado caso o local não seja liberado, haja atraso de outras equipes da obra ou o CONTRATANTE solicite alterações.',
+  ),
+  {
+    topic: 'DAS OBRIGAÇÕES DO CONTRATADO',
+    lines: [
+      '1. Executar os serviços conforme as normas técnicas e as recomendações dos fabricantes de placas e perfis.',
+      '2. Proteger o local e entregá-lo limpo, sem resíduos de gesso.',
+      '3. Avisar o CONTRATANTE sobre umidade, fiação ou tubulação que interfira nos serviços.',
+    ],
+  },
+  clientDutiesClause(
+    'Concluir as instalações elétricas, hidráulicas e de ar-condicionado antes do fechamento de forros e paredes.',
+    'Definir a posição de luminárias, spots e reforços antes do fechamento.',
+  ),
+  {
+    topic: 'DA GARANTIA',
+    lines: [
+      'Os serviços têm garantia de {{GARANTIA}} contra defeitos de execução. A garantia não cobre trincas causadas por movimentação estrutural, umidade, impactos, sobrecarga sem reforço previsto ou intervenção de terceiros.',
+    ],
+  },
+  {
+    topic: 'DA RESCISÃO',
+    lines: [
+      'Em caso de rescisão, serão devidos os serviços já executados e os materiais já adquiridos para a obra.',
+    ],
+  },
+  FORUM_CLAUSE,
+]);
 
 const quoteNotes = [
   '• As medidas serão confirmadas no local antes da execução.',
@@ -96,12 +73,10 @@ export const DRYWALL_PRESET: SegmentPreset = {
   shortDescription: 'Forros, paredes de drywall, sancas, molduras e acabamento em gesso.',
   icon: 'BrickWall',
   terminology: {
-    measure: {
-      area: ['Comprimento (m)', 'Largura / Altura (m)'],
-      linear: 'Comprimento (m)',
-      volume: ['Comprimento (m)', 'Largura (m)', 'Altura (m)'],
-      count: 'Quantidade',
-    },
+    measure: measureLabels(
+      ['Comprimento (m)', 'Largura / Altura (m)'],
+      ['Comprimento (m)', 'Largura (m)', 'Altura (m)'],
+    ),
     environmentPlaceholder: 'Geral (ou ex: Sala, Quarto, Escritório...)',
     measurePlaceholder: 'Ex: Forro da sala',
     environmentSuggestions: [
@@ -117,12 +92,7 @@ export const DRYWALL_PRESET: SegmentPreset = {
     roomCalculator: true,
   },
   serviceUnits: BASE_SERVICE_UNITS,
-  materialUnits: [
-    ...BASE_MATERIAL_UNITS,
-    { symbol: 'placa', label: 'Placa', icon: 'box' },
-    { symbol: 'barra', label: 'Barra', icon: 'ruler' },
-    { symbol: 'pct', label: 'Pacote', icon: 'box' },
-  ],
+  materialUnits: materialUnitsWith('placa', 'barra', 'pct'),
   services: [
     {
       name: 'Forro de Drywall (Gesso Acartonado) – Instalação',
@@ -181,7 +151,7 @@ export const DRYWALL_PRESET: SegmentPreset = {
     { name: 'Remoção de Forro Existente', unit: 'm²', price: 20, category: 'Reparos e Serviços' },
     { name: 'Reparo em Forro ou Parede de Gesso', unit: 'un', price: 150, category: 'Reparos e Serviços' },
     { name: 'Visita Técnica e Medição', unit: 'un', price: 100, category: 'Reparos e Serviços' },
-    { name: 'Mão de Obra Geral (Empreitada / Fechado)', unit: '$', price: 2500, category: 'Empreitada' },
+    lumpSumService(2500),
   ],
   materials: [
     { name: ST_PLATE, unit: 'placa', price: 45, category: 'Placas', coverage: ST_PLATE_AREA },
@@ -238,27 +208,14 @@ export const DRYWALL_PRESET: SegmentPreset = {
         'Parede ST com juntas tratadas nas duas faces + placas (10% de perda), perfis, parafusos, fita e massa. C = comprimento, L = altura.',
       askWidth: true,
       items: [
-        { kind: 'service', name: 'Parede de Drywall Simples (ST) – Instalação', parts: [{ source: 'area' }] },
-        { kind: 'service', name: JOINTS, parts: [{ source: 'area', factor: 2 }] },
-        {
-          kind: 'material',
-          name: ST_PLATE,
-          parts: [{ source: 'area', factor: 2 / ST_PLATE_AREA }],
-          wastePercent: 10,
-        },
-        {
-          kind: 'material',
-          name: 'Perfil Montante 48 mm (Barra 3 m)',
-          parts: [{ source: 'area', factor: 0.56 }],
-        },
-        { kind: 'material', name: 'Guia 48 mm (Barra 3 m)', parts: [{ source: 'length', factor: 0.67 }] },
-        { kind: 'material', name: SCREWS, parts: [{ source: 'area', factor: 0.06 }] },
-        {
-          kind: 'material',
-          name: 'Fita de Papel Microperfurada (Rolo 150 m)',
-          parts: [{ source: 'area', factor: 0.02 }],
-        },
-        { kind: 'material', name: JOINT_COMPOUND, parts: [{ source: 'area', factor: 0.1 }] },
+        serviceItem('Parede de Drywall Simples (ST) – Instalação', 'area'),
+        serviceItem(JOINTS, 'area', 2),
+        materialItem(ST_PLATE, 'area', 2 / ST_PLATE_AREA, { wastePercent: 10 }),
+        materialItem('Perfil Montante 48 mm (Barra 3 m)', 'area', 0.56),
+        materialItem('Guia 48 mm (Barra 3 m)', 'length', 0.67),
+        materialItem(SCREWS, 'area', 0.06),
+        materialItem('Fita de Papel Microperfurada (Rolo 150 m)', 'area', 0.02),
+        materialItem(JOINT_COMPOUND, 'area', 0.1),
       ],
     },
     {
@@ -267,36 +224,15 @@ export const DRYWALL_PRESET: SegmentPreset = {
         'Forro com tabica no perímetro e juntas tratadas + placas (10% de perda), perfis F530, pendurais, parafusos e massa. C × L do cômodo.',
       askWidth: true,
       items: [
-        {
-          kind: 'service',
-          name: 'Forro de Drywall (Gesso Acartonado) – Instalação',
-          parts: [{ source: 'area' }],
-        },
-        { kind: 'service', name: TRIM, parts: [{ source: 'perimeter' }] },
-        { kind: 'service', name: JOINTS, parts: [{ source: 'area' }] },
-        {
-          kind: 'material',
-          name: ST_PLATE,
-          parts: [{ source: 'area', factor: 1 / ST_PLATE_AREA }],
-          wastePercent: 10,
-        },
-        {
-          kind: 'material',
-          name: 'Perfil F530 para Forro (Barra 3 m)',
-          parts: [{ source: 'area', factor: 0.56 }],
-        },
-        {
-          kind: 'material',
-          name: 'Cantoneira / Tabica (Barra 3 m)',
-          parts: [{ source: 'perimeter', factor: 0.34 }],
-        },
-        {
-          kind: 'material',
-          name: 'Regulador e Pendural para Forro (Conjunto)',
-          parts: [{ source: 'area', factor: 1.2 }],
-        },
-        { kind: 'material', name: SCREWS, parts: [{ source: 'area', factor: 0.03 }] },
-        { kind: 'material', name: JOINT_COMPOUND, parts: [{ source: 'area', factor: 0.05 }] },
+        serviceItem('Forro de Drywall (Gesso Acartonado) – Instalação', 'area'),
+        serviceItem(TRIM, 'perimeter'),
+        serviceItem(JOINTS, 'area'),
+        materialItem(ST_PLATE, 'area', 1 / ST_PLATE_AREA, { wastePercent: 10 }),
+        materialItem('Perfil F530 para Forro (Barra 3 m)', 'area', 0.56),
+        materialItem('Cantoneira / Tabica (Barra 3 m)', 'perimeter', 0.34),
+        materialItem('Regulador e Pendural para Forro (Conjunto)', 'area', 1.2),
+        materialItem(SCREWS, 'area', 0.03),
+        materialItem(JOINT_COMPOUND, 'area', 0.05),
       ],
     },
     {
@@ -305,19 +241,10 @@ export const DRYWALL_PRESET: SegmentPreset = {
         'Forro em placas 60 x 60 com tabica + placas (5% de perda) e gesso para fixação. C × L do cômodo.',
       askWidth: true,
       items: [
-        {
-          kind: 'service',
-          name: 'Forro de Gesso em Placas 60 x 60 – Instalação',
-          parts: [{ source: 'area' }],
-        },
-        { kind: 'service', name: TRIM, parts: [{ source: 'perimeter' }] },
-        {
-          kind: 'material',
-          name: 'Placa de Gesso 60 x 60 cm (Forro)',
-          parts: [{ source: 'area', factor: 1 / SQUARE_PLATE_AREA }],
-          wastePercent: 5,
-        },
-        { kind: 'material', name: 'Gesso em Pó (Saco 40 kg)', parts: [{ source: 'area', factor: 0.05 }] },
+        serviceItem('Forro de Gesso em Placas 60 x 60 – Instalação', 'area'),
+        serviceItem(TRIM, 'perimeter'),
+        materialItem('Placa de Gesso 60 x 60 cm (Forro)', 'area', 1 / SQUARE_PLATE_AREA, { wastePercent: 5 }),
+        materialItem('Gesso em Pó (Saco 40 kg)', 'area', 0.05),
       ],
     },
     {
@@ -325,14 +252,9 @@ export const DRYWALL_PRESET: SegmentPreset = {
       description: 'Sanca aberta para luz indireta + placas e massa. C = comprimento da sanca.',
       askWidth: false,
       items: [
-        { kind: 'service', name: 'Sanca Aberta (Iluminação Indireta)', parts: [{ source: 'length' }] },
-        {
-          kind: 'material',
-          name: ST_PLATE,
-          parts: [{ source: 'length', factor: 0.3 }],
-          wastePercent: 10,
-        },
-        { kind: 'material', name: JOINT_COMPOUND, parts: [{ source: 'length', factor: 0.03 }] },
+        serviceItem('Sanca Aberta (Iluminação Indireta)', 'length'),
+        materialItem(ST_PLATE, 'length', 0.3, { wastePercent: 10 }),
+        materialItem(JOINT_COMPOUND, 'length', 0.03),
       ],
     },
   ],

@@ -1,82 +1,63 @@
-import { BASE_COST_DEFINITIONS, BASE_MATERIAL_UNITS, BASE_SERVICE_UNITS } from '../base';
-import { layoutContract } from '../contractText';
+import { BASE_COST_DEFINITIONS, BASE_SERVICE_UNITS } from '../base';
+import {
+  clientDutiesClause,
+  deadlineClause,
+  FORUM_CLAUSE,
+  layoutServiceContract,
+  objectClause,
+  PAYMENT_CLAUSE,
+  RESCISSION_WITH_MATERIALS_CLAUSE,
+} from '../contractText';
 import type { SegmentPreset } from '../types';
+import {
+  lumpSumService,
+  materialItem,
+  materialUnitsWith,
+  measureLabels,
+  serviceItem,
+  TECHNICIAN_HOUR_SERVICE,
+  TECHNICIAN_VISIT_SERVICE,
+} from './shared';
 
 const WIRING = 'Passagem de Fiação';
 const BREAKER_SERVICE = 'Instalação de Disjuntor';
 const BOX_4X2 = 'Caixa 4x2 de Embutir';
 
-const contractTemplate = layoutContract({
-  title: 'CONTRATO DE PRESTAÇÃO DE SERVIÇOS DE INSTALAÇÕES ELÉTRICAS',
-  hiredParagraph:
-    'CONTRATADO: {{NOME_CONTRATADO}}, inscrito no CPF/CNPJ sob o nº {{DOC_CONTRATADO}}, telefone {{TEL_CONTRATADO}}, com endereço em {{END_CONTRATADO}}.',
-  clientParagraph:
-    'CONTRATANTE: {{NOME_CLIENTE}}, inscrito(a) no CPF/CNPJ sob o nº {{DOC_CLIENTE}}, telefone {{TEL_CLIENTE}}.',
-  clauses: [
-    {
-      topic: 'DO OBJETO',
-      lines: [
-        'O presente contrato tem por objeto a execução de instalações elétricas de baixa tensão no imóvel situado em {{END_OBRA}}, conforme o orçamento nº {{NUM_ORCAMENTO}}, compreendendo:',
-        '{{ESCOPO_SERVICOS}}',
-      ],
-    },
-    {
-      topic: 'DOS MATERIAIS',
-      lines: [
-        'Os materiais previstos são:',
-        '{{LISTA_MATERIAIS}}',
-        'Serão utilizados materiais com certificação do INMETRO. Materiais fornecidos pelo CONTRATANTE são de sua responsabilidade quanto à qualidade e à procedência.',
-      ],
-    },
-    {
-      topic: 'DO VALOR E DO PAGAMENTO',
-      lines: [
-        'Pelos serviços, o CONTRATANTE pagará ao CONTRATADO o valor total de {{VALOR_TOTAL}} ({{VALOR_EXTENSO}}), na seguinte condição:',
-        '{{FORMA_PAGAMENTO}}',
-      ],
-    },
-    {
-      topic: 'DO PRAZO',
-      lines: [
-        'Os serviços terão início em {{DATA_INICIO}} e término previsto em {{DATA_FIM}} ({{PRAZO_DIAS}}).',
-        'O prazo poderá ser prorrogado por desligamentos da concessionária de energia, por problemas ocultos na instalação existente ou por alterações solicitadas pelo CONTRATANTE.',
-      ],
-    },
-    {
-      topic: 'DA SEGURANÇA E DAS NORMAS',
-      lines: [
-        '1. Os serviços seguirão a norma NBR 5410 e as exigências de segurança da NR-10.',
-        '2. O fornecimento de energia poderá ser desligado durante os serviços, com aviso prévio ao CONTRATANTE.',
-        '3. Defeitos ocultos encontrados na instalação existente serão comunicados e orçados à parte.',
-      ],
-    },
-    {
-      topic: 'DAS OBRIGAÇÕES DO CONTRATANTE',
-      lines: [
-        '1. Garantir o acesso ao local e ao quadro de distribuição.',
-        '2. Não sobrecarregar os circuitos nem alterar a instalação sem orientação técnica.',
-        '3. Efetuar os pagamentos nas datas combinadas.',
-      ],
-    },
-    {
-      topic: 'DA GARANTIA',
-      lines: [
-        'Os serviços têm garantia de {{GARANTIA}} contra defeitos de execução. A garantia não cobre danos por descargas atmosféricas, surtos da rede, sobrecarga, equipamentos inadequados ou intervenção de terceiros. Os materiais seguem a garantia do fabricante.',
-      ],
-    },
-    {
-      topic: 'DA RESCISÃO',
-      lines: [
-        'O descumprimento deste contrato permite sua rescisão, sendo devido o pagamento dos serviços executados e dos materiais adquiridos até a data.',
-      ],
-    },
-    {
-      topic: 'DO FORO',
-      lines: ['Fica eleito o foro da comarca onde se situa a obra para dirimir as questões deste contrato.'],
-    },
-  ],
-  hiredRole: 'Contratado',
-});
+const contractTemplate = layoutServiceContract('CONTRATO DE PRESTAÇÃO DE SERVIÇOS DE INSTALAÇÕES ELÉTRICAS', [
+  objectClause('a execução de instalações elétricas de baixa tensão'),
+  {
+    topic: 'DOS MATERIAIS',
+    lines: [
+      'Os materiais previstos são:',
+      '{{LISTA_MATERIAIS}}',
+      'Serão utilizados materiais com certificação do INMETRO. Materiais fornecidos pelo CONTRATANTE são de sua responsabilidade quanto à qualidade e à procedência.',
+    ],
+  },
+  PAYMENT_CLAUSE,
+  deadlineClause(
+    'O prazo poderá ser prorrogado por desligamentos da concessionária de energia, por problemas ocultos na instalação existente ou por alterações solicitadas pelo CONTRATANTE.',
+  ),
+  {
+    topic: 'DA SEGURANÇA E DAS NORMAS',
+    lines: [
+      '1. Os serviços seguirão a norma NBR 5410 e as exigências de segurança da NR-10.',
+      '2. O fornecimento de energia poderá ser desligado durante os serviços, com aviso prévio ao CONTRATANTE.',
+      '3. Defeitos ocultos encontrados na instalação existente serão comunicados e orçados à parte.',
+    ],
+  },
+  clientDutiesClause(
+    'Garantir o acesso ao local e ao quadro de distribuição.',
+    'Não sobrecarregar os circuitos nem alterar a instalação sem orientação técnica.',
+  ),
+  {
+    topic: 'DA GARANTIA',
+    lines: [
+      'Os serviços têm garantia de {{GARANTIA}} contra defeitos de execução. A garantia não cobre danos por descargas atmosféricas, surtos da rede, sobrecarga, equipamentos inadequados ou intervenção de terceiros. Os materiais seguem a garantia do fabricante.',
+    ],
+  },
+  RESCISSION_WITH_MATERIALS_CLAUSE,
+  FORUM_CLAUSE,
+]);
 
 const quoteNotes = [
   '• Os serviços seguem a norma NBR 5410, com materiais certificados pelo INMETRO.',
@@ -91,12 +72,7 @@ export const ELECTRICAL_PRESET: SegmentPreset = {
   shortDescription: 'Pontos de tomada e iluminação, quadros, disjuntores, fiação e manutenção.',
   icon: 'Zap',
   terminology: {
-    measure: {
-      area: ['Largura (m)', 'Altura (m)'],
-      linear: 'Comprimento (m)',
-      volume: ['Largura (m)', 'Altura (m)', 'Profundidade (m)'],
-      count: 'Quantidade',
-    },
+    measure: measureLabels(['Largura (m)', 'Altura (m)'], ['Largura (m)', 'Altura (m)', 'Profundidade (m)']),
     environmentPlaceholder: 'Geral (ou ex: Cozinha, Quarto, Quadro Geral...)',
     measurePlaceholder: 'Ex: Pontos da cozinha',
     environmentSuggestions: [
@@ -111,12 +87,7 @@ export const ELECTRICAL_PRESET: SegmentPreset = {
     scopeLine: 'Instalações elétricas de baixa tensão',
   },
   serviceUnits: BASE_SERVICE_UNITS,
-  materialUnits: [
-    ...BASE_MATERIAL_UNITS,
-    { symbol: 'barra', label: 'Barra', icon: 'ruler' },
-    { symbol: 'pct', label: 'Pacote', icon: 'box' },
-    { symbol: 'kit', label: 'Kit / Jogo', icon: 'box' },
-  ],
+  materialUnits: materialUnitsWith('barra', 'pct', 'kit'),
   services: [
     { name: 'Ponto de Tomada (Instalação Nova)', unit: 'un', price: 90, category: 'Pontos' },
     { name: 'Ponto de Interruptor (Instalação Nova)', unit: 'un', price: 85, category: 'Pontos' },
@@ -174,11 +145,11 @@ export const ELECTRICAL_PRESET: SegmentPreset = {
       price: 35,
       category: 'Infraestrutura',
     },
-    { name: 'Visita Técnica / Diagnóstico', unit: 'un', price: 120, category: 'Serviços Técnicos' },
+    TECHNICIAN_VISIT_SERVICE,
     { name: 'Revisão Geral da Instalação', unit: 'vb', price: 450, category: 'Serviços Técnicos' },
     { name: 'Laudo / ART de Instalação Elétrica', unit: 'vb', price: 600, category: 'Serviços Técnicos' },
-    { name: 'Hora Técnica', unit: 'h', price: 90, category: 'Serviços Técnicos' },
-    { name: 'Mão de Obra Geral (Empreitada / Fechado)', unit: '$', price: 3000, category: 'Empreitada' },
+    TECHNICIAN_HOUR_SERVICE,
+    lumpSumService(3000),
   ],
   materials: [
     { name: 'Cabo Flexível 1,5 mm² (Rolo 100 m)', unit: 'rl', price: 190, category: 'Fios e Cabos' },
@@ -216,20 +187,12 @@ export const ELECTRICAL_PRESET: SegmentPreset = {
         'Ponto de tomada com fiação (≈ 8 m por ponto) + tomada 10 A, caixa 4x2, cabo 2,5 mm² e eletroduto. Quantidade = nº de pontos.',
       askWidth: false,
       items: [
-        { kind: 'service', name: 'Ponto de Tomada (Instalação Nova)', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: WIRING, parts: [{ source: 'pieces', factor: 8 }] },
-        { kind: 'material', name: 'Tomada 2P+T 10 A com Placa', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: BOX_4X2, parts: [{ source: 'pieces' }] },
-        {
-          kind: 'material',
-          name: 'Cabo Flexível 2,5 mm² (Rolo 100 m)',
-          parts: [{ source: 'pieces', factor: 0.24 }],
-        },
-        {
-          kind: 'material',
-          name: 'Eletroduto Corrugado 3/4" (Rolo 50 m)',
-          parts: [{ source: 'pieces', factor: 0.16 }],
-        },
+        serviceItem('Ponto de Tomada (Instalação Nova)', 'pieces'),
+        serviceItem(WIRING, 'pieces', 8),
+        materialItem('Tomada 2P+T 10 A com Placa', 'pieces'),
+        materialItem(BOX_4X2, 'pieces'),
+        materialItem('Cabo Flexível 2,5 mm² (Rolo 100 m)', 'pieces', 0.24),
+        materialItem('Eletroduto Corrugado 3/4" (Rolo 50 m)', 'pieces', 0.16),
       ],
     },
     {
@@ -238,18 +201,14 @@ export const ELECTRICAL_PRESET: SegmentPreset = {
         'Ponto de iluminação + interruptor + instalação do plafon, com caixas, cabo 1,5 mm² e plafon LED. Quantidade = nº de pontos.',
       askWidth: false,
       items: [
-        { kind: 'service', name: 'Ponto de Iluminação no Teto', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Ponto de Interruptor (Instalação Nova)', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Instalação de Luminária / Plafon', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Interruptor Simples com Placa', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: BOX_4X2, parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Caixa Octogonal de Teto', parts: [{ source: 'pieces' }] },
-        {
-          kind: 'material',
-          name: 'Cabo Flexível 1,5 mm² (Rolo 100 m)',
-          parts: [{ source: 'pieces', factor: 0.3 }],
-        },
-        { kind: 'material', name: 'Plafon LED 18 W', parts: [{ source: 'pieces' }] },
+        serviceItem('Ponto de Iluminação no Teto', 'pieces'),
+        serviceItem('Ponto de Interruptor (Instalação Nova)', 'pieces'),
+        serviceItem('Instalação de Luminária / Plafon', 'pieces'),
+        materialItem('Interruptor Simples com Placa', 'pieces'),
+        materialItem(BOX_4X2, 'pieces'),
+        materialItem('Caixa Octogonal de Teto', 'pieces'),
+        materialItem('Cabo Flexível 1,5 mm² (Rolo 100 m)', 'pieces', 0.3),
+        materialItem('Plafon LED 18 W', 'pieces'),
       ],
     },
     {
@@ -258,20 +217,12 @@ export const ELECTRICAL_PRESET: SegmentPreset = {
         'Circuito exclusivo (≈ 15 m) com ponto 220 V, disjuntor bipolar e cabo 6 mm² + instalação do chuveiro. Quantidade = nº de chuveiros.',
       askWidth: false,
       items: [
-        {
-          kind: 'service',
-          name: 'Ponto de Tomada 220 V / Uso Específico (Chuveiro, Ar-Condicionado)',
-          parts: [{ source: 'pieces' }],
-        },
-        { kind: 'service', name: WIRING, parts: [{ source: 'pieces', factor: 15 }] },
-        { kind: 'service', name: BREAKER_SERVICE, parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Instalação de Chuveiro Elétrico', parts: [{ source: 'pieces' }] },
-        {
-          kind: 'material',
-          name: 'Cabo Flexível 6 mm² (Rolo 100 m)',
-          parts: [{ source: 'pieces', factor: 0.45 }],
-        },
-        { kind: 'material', name: 'Disjuntor Bipolar 40 a 63 A', parts: [{ source: 'pieces' }] },
+        serviceItem('Ponto de Tomada 220 V / Uso Específico (Chuveiro, Ar-Condicionado)', 'pieces'),
+        serviceItem(WIRING, 'pieces', 15),
+        serviceItem(BREAKER_SERVICE, 'pieces'),
+        serviceItem('Instalação de Chuveiro Elétrico', 'pieces'),
+        materialItem('Cabo Flexível 6 mm² (Rolo 100 m)', 'pieces', 0.45),
+        materialItem('Disjuntor Bipolar 40 a 63 A', 'pieces'),
       ],
     },
     {
@@ -280,18 +231,14 @@ export const ELECTRICAL_PRESET: SegmentPreset = {
         'Quadro de 12 disjuntores com 8 circuitos, DR e DPS instalados. Quantidade = nº de quadros.',
       askWidth: false,
       items: [
-        { kind: 'service', name: 'Instalação de Quadro de Distribuição', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: BREAKER_SERVICE, parts: [{ source: 'pieces', factor: 8 }] },
-        { kind: 'service', name: 'Instalação de DR (Diferencial Residual)', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Instalação de DPS (Protetor de Surto)', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Quadro de Distribuição 12 Disjuntores', parts: [{ source: 'pieces' }] },
-        {
-          kind: 'material',
-          name: 'Disjuntor Monopolar 10 a 32 A',
-          parts: [{ source: 'pieces', factor: 8 }],
-        },
-        { kind: 'material', name: 'Interruptor DR 40 A', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'DPS 275 V', parts: [{ source: 'pieces' }] },
+        serviceItem('Instalação de Quadro de Distribuição', 'pieces'),
+        serviceItem(BREAKER_SERVICE, 'pieces', 8),
+        serviceItem('Instalação de DR (Diferencial Residual)', 'pieces'),
+        serviceItem('Instalação de DPS (Protetor de Surto)', 'pieces'),
+        materialItem('Quadro de Distribuição 12 Disjuntores', 'pieces'),
+        materialItem('Disjuntor Monopolar 10 a 32 A', 'pieces', 8),
+        materialItem('Interruptor DR 40 A', 'pieces'),
+        materialItem('DPS 275 V', 'pieces'),
       ],
     },
   ],

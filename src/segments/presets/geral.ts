@@ -1,63 +1,56 @@
 import { BASE_COST_DEFINITIONS, BASE_MATERIAL_UNITS, BASE_SERVICE_UNITS } from '../base';
-import { layoutContract } from '../contractText';
+import { layoutServiceContract } from '../contractText';
 import type { SegmentPreset } from '../types';
+import { lumpSumService, measureLabels, serviceItem } from './shared';
 
 const VISIT = 'Visita Técnica / Avaliação';
 
-const contractTemplate = layoutContract({
-  title: 'CONTRATO DE PRESTAÇÃO DE SERVIÇOS',
-  hiredParagraph:
-    'CONTRATADO: {{NOME_CONTRATADO}}, inscrito no CPF/CNPJ sob o nº {{DOC_CONTRATADO}}, telefone {{TEL_CONTRATADO}}, com endereço em {{END_CONTRATADO}}.',
-  clientParagraph:
-    'CONTRATANTE: {{NOME_CLIENTE}}, inscrito(a) no CPF/CNPJ sob o nº {{DOC_CLIENTE}}, telefone {{TEL_CLIENTE}}.',
-  clauses: [
-    {
-      topic: 'DO OBJETO',
-      lines: [
-        'O CONTRATADO prestará os serviços abaixo no local situado em {{END_OBRA}}, conforme o orçamento nº {{NUM_ORCAMENTO}}:',
-        '{{ESCOPO_SERVICOS}}',
-        'Materiais previstos:',
-        '{{LISTA_MATERIAIS}}',
-      ],
-    },
-    {
-      topic: 'DO VALOR E DO PAGAMENTO',
-      lines: [
-        'O valor total é de {{VALOR_TOTAL}} ({{VALOR_EXTENSO}}), a ser pago da seguinte forma:',
-        '{{FORMA_PAGAMENTO}}',
-      ],
-    },
-    {
-      topic: 'DO PRAZO',
-      lines: [
-        'Os serviços terão início em {{DATA_INICIO}} e término previsto em {{DATA_FIM}} ({{PRAZO_DIAS}}), podendo o prazo ser prorrogado por motivos alheios ao CONTRATADO.',
-      ],
-    },
-    {
-      topic: 'DAS OBRIGAÇÕES',
-      lines: [
-        '1. O CONTRATADO executará os serviços com qualidade técnica e segundo as boas práticas.',
-        '2. O CONTRATANTE garantirá o acesso ao local, água e energia, e pagará nas datas combinadas.',
-        '3. Os materiais serão fornecidos conforme o orçamento.',
-      ],
-    },
-    {
-      topic: 'DA GARANTIA',
-      lines: [
-        'Os serviços têm garantia de {{GARANTIA}} contra defeitos de execução, não cobrindo mau uso ou intervenção de terceiros.',
-      ],
-    },
-    {
-      topic: 'DA RESCISÃO',
-      lines: ['Em caso de rescisão por qualquer das partes, serão pagos os serviços executados até a data.'],
-    },
-    {
-      topic: 'DO FORO',
-      lines: ['Fica eleito o foro da comarca do local dos serviços para dirimir as questões deste contrato.'],
-    },
-  ],
-  hiredRole: 'Contratado',
-});
+const contractTemplate = layoutServiceContract('CONTRATO DE PRESTAÇÃO DE SERVIÇOS', [
+  {
+    topic: 'DO OBJETO',
+    lines: [
+      'O CONTRATADO prestará os serviços abaixo no local situado em {{END_OBRA}}, conforme o orçamento nº {{NUM_ORCAMENTO}}:',
+      '{{ESCOPO_SERVICOS}}',
+      'Materiais previstos:',
+      '{{LISTA_MATERIAIS}}',
+    ],
+  },
+  {
+    topic: 'DO VALOR E DO PAGAMENTO',
+    lines: [
+      'O valor total é de {{VALOR_TOTAL}} ({{VALOR_EXTENSO}}), a ser pago da seguinte forma:',
+      '{{FORMA_PAGAMENTO}}',
+    ],
+  },
+  {
+    topic: 'DO PRAZO',
+    lines: [
+      'Os serviços terão início em {{DATA_INICIO}} e término previsto em {{DATA_FIM}} ({{PRAZO_DIAS}}), podendo o prazo ser prorrogado por motivos alheios ao CONTRATADO.',
+    ],
+  },
+  {
+    topic: 'DAS OBRIGAÇÕES',
+    lines: [
+      '1. O CONTRATADO executará os serviços com qualidade técnica e segundo as boas práticas.',
+      '2. O CONTRATANTE garantirá o acesso ao local, água e energia, e pagará nas datas combinadas.',
+      '3. Os materiais serão fornecidos conforme o orçamento.',
+    ],
+  },
+  {
+    topic: 'DA GARANTIA',
+    lines: [
+      'Os serviços têm garantia de {{GARANTIA}} contra defeitos de execução, não cobrindo mau uso ou intervenção de terceiros.',
+    ],
+  },
+  {
+    topic: 'DA RESCISÃO',
+    lines: ['Em caso de rescisão por qualquer das partes, serão pagos os serviços executados até a data.'],
+  },
+  {
+    topic: 'DO FORO',
+    lines: ['Fica eleito o foro da comarca do local dos serviços para dirimir as questões deste contrato.'],
+  },
+]);
 
 const quoteNotes = [
   '• Os valores serão revistos caso as condições do local sejam diferentes das informadas.',
@@ -70,12 +63,10 @@ export const GENERAL_PRESET: SegmentPreset = {
   shortDescription: 'Base genérica e enxuta para montar seu próprio catálogo do zero.',
   icon: 'Briefcase',
   terminology: {
-    measure: {
-      area: ['Largura (m)', 'Comprimento (m)'],
-      linear: 'Comprimento (m)',
-      volume: ['Largura (m)', 'Comprimento (m)', 'Altura (m)'],
-      count: 'Quantidade',
-    },
+    measure: measureLabels(
+      ['Largura (m)', 'Comprimento (m)'],
+      ['Largura (m)', 'Comprimento (m)', 'Altura (m)'],
+    ),
     environmentPlaceholder: 'Geral (ou ex: Ambiente, Etapa, Local...)',
     measurePlaceholder: 'Ex: Área 1',
     environmentSuggestions: ['Geral', 'Etapa 1', 'Etapa 2', 'Área Externa'],
@@ -91,7 +82,7 @@ export const GENERAL_PRESET: SegmentPreset = {
     { name: 'Diária de Ajudante', unit: 'dia', price: 150, category: 'Mão de Obra' },
     { name: 'Serviço por Metro Quadrado', unit: 'm²', price: 50, category: 'Por Medida' },
     { name: 'Serviço por Metro Linear', unit: 'm', price: 30, category: 'Por Medida' },
-    { name: 'Mão de Obra Geral (Empreitada / Fechado)', unit: '$', price: 2000, category: 'Empreitada' },
+    lumpSumService(2000),
   ],
   materials: [
     {
@@ -108,28 +99,19 @@ export const GENERAL_PRESET: SegmentPreset = {
       name: 'Diária de equipe',
       description: 'Diária do profissional + diária do ajudante. Quantidade = nº de dias.',
       askWidth: false,
-      items: [
-        { kind: 'service', name: 'Diária de Profissional', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Diária de Ajudante', parts: [{ source: 'pieces' }] },
-      ],
+      items: [serviceItem('Diária de Profissional', 'pieces'), serviceItem('Diária de Ajudante', 'pieces')],
     },
     {
       name: 'Serviço por m² com visita',
       description: 'Visita técnica + serviço cobrado por m² (C × L).',
       askWidth: true,
-      items: [
-        { kind: 'service', name: VISIT, parts: [{ source: 'fixed', factor: 1 }] },
-        { kind: 'service', name: 'Serviço por Metro Quadrado', parts: [{ source: 'area' }] },
-      ],
+      items: [serviceItem(VISIT, 'fixed', 1), serviceItem('Serviço por Metro Quadrado', 'area')],
     },
     {
       name: 'Serviço por metro com visita',
       description: 'Visita técnica + serviço cobrado por metro linear (C).',
       askWidth: false,
-      items: [
-        { kind: 'service', name: VISIT, parts: [{ source: 'fixed', factor: 1 }] },
-        { kind: 'service', name: 'Serviço por Metro Linear', parts: [{ source: 'length' }] },
-      ],
+      items: [serviceItem(VISIT, 'fixed', 1), serviceItem('Serviço por Metro Linear', 'length')],
     },
   ],
   contractTemplate,

@@ -1,6 +1,23 @@
-import { BASE_COST_DEFINITIONS, BASE_MATERIAL_UNITS, BASE_SERVICE_UNITS } from '../base';
-import { layoutContract } from '../contractText';
+import { BASE_COST_DEFINITIONS, BASE_SERVICE_UNITS } from '../base';
+import {
+  clientDutiesClause,
+  deadlineClause,
+  FORUM_CLAUSE,
+  layoutServiceContract,
+  objectClause,
+  PAYMENT_CLAUSE,
+  RESCISSION_WITH_MATERIALS_CLAUSE,
+} from '../contractText';
 import type { SegmentPreset } from '../types';
+import {
+  lumpSumService,
+  materialItem,
+  materialUnitsWith,
+  measureLabels,
+  serviceItem,
+  TECHNICIAN_HOUR_SERVICE,
+  TECHNICIAN_VISIT_SERVICE,
+} from './shared';
 
 const PIPE_25 = 'Tubo PVC Soldável 25 mm (Barra 6 m)';
 const ADAPTER = 'Adaptador Soldável com Rosca 25 mm x 3/4"';
@@ -9,20 +26,10 @@ const FIXTURES = 'Louças, Metais e Equipamentos';
 const REPAIRS = 'Reparos e Manutenção';
 const FITTINGS = 'Registros e Metais';
 
-const contractTemplate = layoutContract({
-  title: 'CONTRATO DE PRESTAÇÃO DE SERVIÇOS DE INSTALAÇÕES HIDRÁULICAS',
-  hiredParagraph:
-    'CONTRATADO: {{NOME_CONTRATADO}}, inscrito no CPF/CNPJ sob o nº {{DOC_CONTRATADO}}, telefone {{TEL_CONTRATADO}}, com endereço em {{END_CONTRATADO}}.',
-  clientParagraph:
-    'CONTRATANTE: {{NOME_CLIENTE}}, inscrito(a) no CPF/CNPJ sob o nº {{DOC_CLIENTE}}, telefone {{TEL_CLIENTE}}.',
-  clauses: [
-    {
-      topic: 'DO OBJETO',
-      lines: [
-        'O presente contrato tem por objeto a execução de instalações hidráulicas e sanitárias no imóvel situado em {{END_OBRA}}, conforme o orçamento nº {{NUM_ORCAMENTO}}, compreendendo:',
-        '{{ESCOPO_SERVICOS}}',
-      ],
-    },
+const contractTemplate = layoutServiceContract(
+  'CONTRATO DE PRESTAÇÃO DE SERVIÇOS DE INSTALAÇÕES HIDRÁULICAS',
+  [
+    objectClause('a execução de instalações hidráulicas e sanitárias'),
     {
       topic: 'DOS MATERIAIS',
       lines: [
@@ -31,20 +38,10 @@ const contractTemplate = layoutContract({
         'Louças, metais e acessórios fornecidos pelo CONTRATANTE são de sua responsabilidade quanto à qualidade e ao funcionamento.',
       ],
     },
-    {
-      topic: 'DO VALOR E DO PAGAMENTO',
-      lines: [
-        'Pelos serviços, o CONTRATANTE pagará ao CONTRATADO o valor total de {{VALOR_TOTAL}} ({{VALOR_EXTENSO}}), na seguinte condição:',
-        '{{FORMA_PAGAMENTO}}',
-      ],
-    },
-    {
-      topic: 'DO PRAZO',
-      lines: [
-        'Os serviços terão início em {{DATA_INICIO}} e término previsto em {{DATA_FIM}} ({{PRAZO_DIAS}}).',
-        'O prazo poderá ser prorrogado pela necessidade de fechar o registro geral, por problemas ocultos na tubulação existente ou por alterações solicitadas pelo CONTRATANTE.',
-      ],
-    },
+    PAYMENT_CLAUSE,
+    deadlineClause(
+      'O prazo poderá ser prorrogado pela necessidade de fechar o registro geral, por problemas ocultos na tubulação existente ou por alterações solicitadas pelo CONTRATANTE.',
+    ),
     {
       topic: 'DA EXECUÇÃO',
       lines: [
@@ -53,33 +50,20 @@ const contractTemplate = layoutContract({
         '3. Problemas ocultos encontrados serão comunicados e orçados à parte.',
       ],
     },
-    {
-      topic: 'DAS OBRIGAÇÕES DO CONTRATANTE',
-      lines: [
-        '1. Garantir o acesso ao local, ao registro geral e à caixa d’água.',
-        '2. Informar os trajetos conhecidos de tubulações e fiações embutidas.',
-        '3. Efetuar os pagamentos nas datas combinadas.',
-      ],
-    },
+    clientDutiesClause(
+      'Garantir o acesso ao local, ao registro geral e à caixa d’água.',
+      'Informar os trajetos conhecidos de tubulações e fiações embutidas.',
+    ),
     {
       topic: 'DA GARANTIA',
       lines: [
         'Os serviços têm garantia de {{GARANTIA}} contra vazamentos e defeitos de execução nos pontos executados. A garantia não cobre entupimentos por mau uso, peças de terceiros, pressão da rede pública ou intervenção de terceiros.',
       ],
     },
-    {
-      topic: 'DA RESCISÃO',
-      lines: [
-        'O descumprimento deste contrato permite sua rescisão, sendo devido o pagamento dos serviços executados e dos materiais adquiridos até a data.',
-      ],
-    },
-    {
-      topic: 'DO FORO',
-      lines: ['Fica eleito o foro da comarca onde se situa a obra para dirimir as questões deste contrato.'],
-    },
+    RESCISSION_WITH_MATERIALS_CLAUSE,
+    FORUM_CLAUSE,
   ],
-  hiredRole: 'Contratado',
-});
+);
 
 const quoteNotes = [
   '• Problemas ocultos na tubulação existente serão comunicados e orçados à parte.',
@@ -94,12 +78,10 @@ export const PLUMBING_PRESET: SegmentPreset = {
   shortDescription: 'Pontos de água e esgoto, louças e metais, caixas d’água, reparos e desentupimento.',
   icon: 'Droplets',
   terminology: {
-    measure: {
-      area: ['Largura (m)', 'Comprimento (m)'],
-      linear: 'Comprimento (m)',
-      volume: ['Largura (m)', 'Comprimento (m)', 'Profundidade (m)'],
-      count: 'Quantidade',
-    },
+    measure: measureLabels(
+      ['Largura (m)', 'Comprimento (m)'],
+      ['Largura (m)', 'Comprimento (m)', 'Profundidade (m)'],
+    ),
     environmentPlaceholder: 'Geral (ou ex: Banheiro, Cozinha, Área de Serviço...)',
     measurePlaceholder: 'Ex: Pontos do banheiro',
     environmentSuggestions: [
@@ -113,11 +95,7 @@ export const PLUMBING_PRESET: SegmentPreset = {
     scopeLine: 'Instalações hidráulicas e sanitárias',
   },
   serviceUnits: BASE_SERVICE_UNITS,
-  materialUnits: [
-    ...BASE_MATERIAL_UNITS,
-    { symbol: 'barra', label: 'Barra', icon: 'ruler' },
-    { symbol: 'tubo', label: 'Tubo / Cartucho', icon: 'droplet' },
-  ],
+  materialUnits: materialUnitsWith('barra', 'tubo'),
   services: [
     { name: 'Ponto de Água Fria (Instalação Nova)', unit: 'un', price: 120, category: 'Pontos' },
     { name: 'Ponto de Água Quente (Instalação Nova)', unit: 'un', price: 150, category: 'Pontos' },
@@ -148,9 +126,9 @@ export const PLUMBING_PRESET: SegmentPreset = {
     { name: 'Desentupimento de Vaso / Esgoto', unit: 'un', price: 220, category: REPAIRS },
     { name: "Limpeza de Caixa d'Água", unit: 'un', price: 250, category: REPAIRS },
     { name: 'Detecção de Vazamento (Caça-Vazamento)', unit: 'vb', price: 400, category: REPAIRS },
-    { name: 'Visita Técnica / Diagnóstico', unit: 'un', price: 120, category: 'Serviços Técnicos' },
-    { name: 'Hora Técnica', unit: 'h', price: 90, category: 'Serviços Técnicos' },
-    { name: 'Mão de Obra Geral (Empreitada / Fechado)', unit: '$', price: 3000, category: 'Empreitada' },
+    TECHNICIAN_VISIT_SERVICE,
+    TECHNICIAN_HOUR_SERVICE,
+    lumpSumService(3000),
   ],
   materials: [
     { name: PIPE_25, unit: 'barra', price: 28, category: 'Tubos' },
@@ -189,13 +167,13 @@ export const PLUMBING_PRESET: SegmentPreset = {
         'Ponto novo com ≈ 4 m de tubulação 25 mm + tubos, joelhos, luva, adaptador e adesivo. Quantidade = nº de pontos.',
       askWidth: false,
       items: [
-        { kind: 'service', name: 'Ponto de Água Fria (Instalação Nova)', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Tubulação de Água PVC Soldável', parts: [{ source: 'pieces', factor: 4 }] },
-        { kind: 'material', name: PIPE_25, parts: [{ source: 'pieces', factor: 0.67 }] },
-        { kind: 'material', name: 'Joelho 90° PVC Soldável 25 mm', parts: [{ source: 'pieces', factor: 3 }] },
-        { kind: 'material', name: 'Luva PVC Soldável 25 mm', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: ADAPTER, parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: GLUE, parts: [{ source: 'pieces', factor: 0.25 }] },
+        serviceItem('Ponto de Água Fria (Instalação Nova)', 'pieces'),
+        serviceItem('Tubulação de Água PVC Soldável', 'pieces', 4),
+        materialItem(PIPE_25, 'pieces', 0.67),
+        materialItem('Joelho 90° PVC Soldável 25 mm', 'pieces', 3),
+        materialItem('Luva PVC Soldável 25 mm', 'pieces'),
+        materialItem(ADAPTER, 'pieces'),
+        materialItem(GLUE, 'pieces', 0.25),
       ],
     },
     {
@@ -204,15 +182,11 @@ export const PLUMBING_PRESET: SegmentPreset = {
         'Ponto novo com ≈ 3 m de tubulação 40 mm + tubos, joelhos e adesivo. Quantidade = nº de pontos.',
       askWidth: false,
       items: [
-        { kind: 'service', name: 'Ponto de Esgoto (Instalação Nova)', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Tubulação de Esgoto PVC', parts: [{ source: 'pieces', factor: 3 }] },
-        {
-          kind: 'material',
-          name: 'Tubo de Esgoto 40 mm (Barra 6 m)',
-          parts: [{ source: 'pieces', factor: 0.5 }],
-        },
-        { kind: 'material', name: 'Joelho de Esgoto 40 mm', parts: [{ source: 'pieces', factor: 2 }] },
-        { kind: 'material', name: GLUE, parts: [{ source: 'pieces', factor: 0.25 }] },
+        serviceItem('Ponto de Esgoto (Instalação Nova)', 'pieces'),
+        serviceItem('Tubulação de Esgoto PVC', 'pieces', 3),
+        materialItem('Tubo de Esgoto 40 mm (Barra 6 m)', 'pieces', 0.5),
+        materialItem('Joelho de Esgoto 40 mm', 'pieces', 2),
+        materialItem(GLUE, 'pieces', 0.25),
       ],
     },
     {
@@ -221,16 +195,16 @@ export const PLUMBING_PRESET: SegmentPreset = {
         'Instala vaso, pia, torneira e chuveiro + engates, sifão, válvula, anel de vedação, silicone e veda-rosca. Quantidade = nº de banheiros.',
       askWidth: false,
       items: [
-        { kind: 'service', name: 'Instalação de Vaso Sanitário', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Instalação de Pia / Lavatório', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Instalação de Torneira / Misturador', parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Instalação de Chuveiro / Ducha', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Engate Flexível 40 cm', parts: [{ source: 'pieces', factor: 2 }] },
-        { kind: 'material', name: 'Sifão Universal', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Válvula de Pia / Lavatório', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Anel de Vedação para Vaso Sanitário', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Silicone / Selante (280 g)', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Fita Veda Rosca 18 mm (50 m)', parts: [{ source: 'pieces' }] },
+        serviceItem('Instalação de Vaso Sanitário', 'pieces'),
+        serviceItem('Instalação de Pia / Lavatório', 'pieces'),
+        serviceItem('Instalação de Torneira / Misturador', 'pieces'),
+        serviceItem('Instalação de Chuveiro / Ducha', 'pieces'),
+        materialItem('Engate Flexível 40 cm', 'pieces', 2),
+        materialItem('Sifão Universal', 'pieces'),
+        materialItem('Válvula de Pia / Lavatório', 'pieces'),
+        materialItem('Anel de Vedação para Vaso Sanitário', 'pieces'),
+        materialItem('Silicone / Selante (280 g)', 'pieces'),
+        materialItem('Fita Veda Rosca 18 mm (50 m)', 'pieces'),
       ],
     },
     {
@@ -239,18 +213,14 @@ export const PLUMBING_PRESET: SegmentPreset = {
         'Instalação da caixa com 2 registros + caixa de 1.000 L, boia, registros, tubos e adaptadores. Quantidade = nº de caixas.',
       askWidth: false,
       items: [
-        { kind: 'service', name: "Instalação de Caixa d'Água (até 1.000 L)", parts: [{ source: 'pieces' }] },
-        {
-          kind: 'service',
-          name: 'Instalação de Registro (Gaveta ou Pressão)',
-          parts: [{ source: 'pieces', factor: 2 }],
-        },
-        { kind: 'material', name: "Caixa d'Água Polietileno 1.000 L", parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Torneira Boia 3/4"', parts: [{ source: 'pieces' }] },
-        { kind: 'material', name: 'Registro de Gaveta 3/4"', parts: [{ source: 'pieces', factor: 2 }] },
-        { kind: 'material', name: PIPE_25, parts: [{ source: 'pieces', factor: 2 }] },
-        { kind: 'material', name: ADAPTER, parts: [{ source: 'pieces', factor: 4 }] },
-        { kind: 'material', name: GLUE, parts: [{ source: 'pieces', factor: 0.5 }] },
+        serviceItem("Instalação de Caixa d'Água (até 1.000 L)", 'pieces'),
+        serviceItem('Instalação de Registro (Gaveta ou Pressão)', 'pieces', 2),
+        materialItem("Caixa d'Água Polietileno 1.000 L", 'pieces'),
+        materialItem('Torneira Boia 3/4"', 'pieces'),
+        materialItem('Registro de Gaveta 3/4"', 'pieces', 2),
+        materialItem(PIPE_25, 'pieces', 2),
+        materialItem(ADAPTER, 'pieces', 4),
+        materialItem(GLUE, 'pieces', 0.5),
       ],
     },
   ],

@@ -1,7 +1,8 @@
-import { BASE_COST_DEFINITIONS, BASE_MATERIAL_UNITS, BASE_SERVICE_UNITS } from '../base';
-import { layoutContract } from '../contractText';
+import { BASE_COST_DEFINITIONS, BASE_SERVICE_UNITS } from '../base';
+import { CLIENT_PARAGRAPH, layoutContract } from '../contractText';
 import type { KitItem } from '../../catalogs/records';
 import type { PresetMaterial, PresetService, SegmentPreset } from '../types';
+import { fixedValueCost, materialUnitsWith, measureLabels, serviceItem } from './shared';
 
 type Row = readonly [name: string, unit: string, price: number];
 
@@ -24,6 +25,17 @@ const TAP_HOLE = 'Furo para Torneira / Misturador';
 /** The stone of a kit is picked among the m² materials each time the kit is used. */
 function stone(parts: KitItem['parts'], wastePercent: number): KitItem {
   return { kind: 'material', choose: 'Pedra', chooseUnit: 'm²', parts, wastePercent };
+}
+
+/** The counter top plus its 10 cm backsplash strip. */
+function counterStone(): KitItem {
+  return stone(
+    [
+      { source: 'area', label: 'Bancada' },
+      { source: 'length', factor: 0.1, label: 'Frontão' },
+    ],
+    10,
+  );
 }
 
 const services: PresetService[] = [
@@ -189,8 +201,7 @@ const contractTemplate = layoutContract({
   title: 'CONTRATO DE FORNECIMENTO E INSTALAÇÃO DE MÁRMORES E GRANITOS',
   hiredParagraph:
     'CONTRATADA: {{NOME_CONTRATADO}}, inscrita no CPF/CNPJ sob o nº {{DOC_CONTRATADO}}, telefone {{TEL_CONTRATADO}}, e-mail {{EMAIL_CONTRATADO}}, com endereço em {{END_CONTRATADO}}.',
-  clientParagraph:
-    'CONTRATANTE: {{NOME_CLIENTE}}, inscrito(a) no CPF/CNPJ sob o nº {{DOC_CLIENTE}}, telefone {{TEL_CLIENTE}}.',
+  clientParagraph: CLIENT_PARAGRAPH,
   preamble:
     'As partes acima identificadas têm entre si justo e acertado o presente contrato de fornecimento e instalação, que se regerá pelas cláusulas e condições seguintes.',
   clauses: [
@@ -290,12 +301,10 @@ export const MARBLE_PRESET: SegmentPreset = {
     'Mármores, granitos, quartzitos e superfícies: bancadas, pisos, escadas, soleiras e revestimentos.',
   icon: 'Gem',
   terminology: {
-    measure: {
-      area: ['Comprimento (m)', 'Largura / Profundidade (m)'],
-      linear: 'Comprimento (m)',
-      volume: ['Comprimento (m)', 'Largura (m)', 'Espessura (m)'],
-      count: 'Quantidade',
-    },
+    measure: measureLabels(
+      ['Comprimento (m)', 'Largura / Profundidade (m)'],
+      ['Comprimento (m)', 'Largura (m)', 'Espessura (m)'],
+    ),
     environmentPlaceholder: 'Geral (ou ex: Cozinha, Banheiro Suíte, Escada...)',
     measurePlaceholder: 'Ex: Bancada da Pia',
     environmentSuggestions: [
@@ -311,15 +320,7 @@ export const MARBLE_PRESET: SegmentPreset = {
     scopeLine: 'Fornecimento, beneficiamento e instalação de pedras',
   },
   serviceUnits: BASE_SERVICE_UNITS,
-  materialUnits: [
-    ...BASE_MATERIAL_UNITS,
-    { symbol: 'm²', label: 'Metro Quadrado', icon: 'ruler' },
-    { symbol: 'chapa', label: 'Chapa', icon: 'box' },
-    { symbol: 'tubo', label: 'Tubo / Cartucho', icon: 'droplet' },
-    { symbol: 'kit', label: 'Kit / Jogo', icon: 'box' },
-    { symbol: 'par', label: 'Par', icon: 'tag' },
-    { symbol: 'pct', label: 'Pacote', icon: 'box' },
-  ],
+  materialUnits: materialUnitsWith('m²', 'chapa', 'tubo', 'kit', 'par', 'pct'),
   services,
   materials,
   costs: [
@@ -349,24 +350,8 @@ export const MARBLE_PRESET: SegmentPreset = {
       ],
       formula: 'pessoas * diaria',
     },
-    {
-      name: 'Aluguel de Equipamento (Ventosa, Carrinho, Andaime)',
-      category: 'tools',
-      perDay: false,
-      isInternal: false,
-      active: false,
-      fields: [{ key: 'valor', label: 'Valor', type: 'number', unit: 'R$', defaultValue: 0 }],
-      formula: 'valor',
-    },
-    {
-      name: 'Desgaste de Ferramentas / Discos (Interno)',
-      category: 'tools',
-      perDay: false,
-      isInternal: true,
-      active: false,
-      fields: [{ key: 'valor', label: 'Valor', type: 'number', unit: 'R$', defaultValue: 0 }],
-      formula: 'valor',
-    },
+    fixedValueCost('Aluguel de Equipamento (Ventosa, Carrinho, Andaime)', 'tools'),
+    fixedValueCost('Desgaste de Ferramentas / Discos (Interno)', 'tools', true),
   ],
   kits: [
     {
@@ -376,23 +361,13 @@ export const MARBLE_PRESET: SegmentPreset = {
       askWidth: true,
       environment: 'Cozinha',
       items: [
-        {
-          kind: 'service',
-          name: 'Bancada de Cozinha – Fabricação e Instalação',
-          parts: [{ source: 'area' }],
-        },
-        { kind: 'service', name: EDGE, parts: [{ source: 'length' }] },
-        { kind: 'service', name: BACKSPLASH, parts: [{ source: 'length' }] },
-        { kind: 'service', name: SINK_CUT, parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: TAP_HOLE, parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: 'Instalação de Cuba (Colagem e Vedação)', parts: [{ source: 'pieces' }] },
-        stone(
-          [
-            { source: 'area', label: 'Bancada' },
-            { source: 'length', factor: 0.1, label: 'Frontão' },
-          ],
-          10,
-        ),
+        serviceItem('Bancada de Cozinha – Fabricação e Instalação', 'area'),
+        serviceItem(EDGE, 'length'),
+        serviceItem(BACKSPLASH, 'length'),
+        serviceItem(SINK_CUT, 'pieces'),
+        serviceItem(TAP_HOLE, 'pieces'),
+        serviceItem('Instalação de Cuba (Colagem e Vedação)', 'pieces'),
+        counterStone(),
       ],
     },
     {
@@ -402,22 +377,12 @@ export const MARBLE_PRESET: SegmentPreset = {
       askWidth: true,
       environment: 'Banheiro',
       items: [
-        {
-          kind: 'service',
-          name: 'Bancada de Banheiro / Lavabo – Fabricação e Instalação',
-          parts: [{ source: 'area' }],
-        },
-        { kind: 'service', name: EDGE, parts: [{ source: 'length' }] },
-        { kind: 'service', name: BACKSPLASH, parts: [{ source: 'length' }] },
-        { kind: 'service', name: SINK_CUT, parts: [{ source: 'pieces' }] },
-        { kind: 'service', name: TAP_HOLE, parts: [{ source: 'pieces' }] },
-        stone(
-          [
-            { source: 'area', label: 'Bancada' },
-            { source: 'length', factor: 0.1, label: 'Frontão' },
-          ],
-          10,
-        ),
+        serviceItem('Bancada de Banheiro / Lavabo – Fabricação e Instalação', 'area'),
+        serviceItem(EDGE, 'length'),
+        serviceItem(BACKSPLASH, 'length'),
+        serviceItem(SINK_CUT, 'pieces'),
+        serviceItem(TAP_HOLE, 'pieces'),
+        counterStone(),
       ],
     },
     {
@@ -427,9 +392,9 @@ export const MARBLE_PRESET: SegmentPreset = {
       askWidth: true,
       environment: 'Cozinha',
       items: [
-        { kind: 'service', name: 'Ilha / Península – Fabricação e Instalação', parts: [{ source: 'area' }] },
-        { kind: 'service', name: EDGE, parts: [{ source: 'perimeter' }] },
-        { kind: 'service', name: 'Recorte para Cooktop', parts: [{ source: 'pieces' }] },
+        serviceItem('Ilha / Península – Fabricação e Instalação', 'area'),
+        serviceItem(EDGE, 'perimeter'),
+        serviceItem('Recorte para Cooktop', 'pieces'),
         stone([{ source: 'area', label: 'Ilha' }], 10),
       ],
     },
@@ -440,7 +405,7 @@ export const MARBLE_PRESET: SegmentPreset = {
       askWidth: true,
       environment: 'Soleiras e Peitoris',
       items: [
-        { kind: 'service', name: 'Soleira – Fabricação e Instalação', parts: [{ source: 'length' }] },
+        serviceItem('Soleira – Fabricação e Instalação', 'length'),
         stone([{ source: 'area', label: 'Soleira' }], 10),
       ],
     },
@@ -451,11 +416,7 @@ export const MARBLE_PRESET: SegmentPreset = {
       askWidth: true,
       environment: 'Soleiras e Peitoris',
       items: [
-        {
-          kind: 'service',
-          name: 'Peitoril com Pingadeira – Fabricação e Instalação',
-          parts: [{ source: 'length' }],
-        },
+        serviceItem('Peitoril com Pingadeira – Fabricação e Instalação', 'length'),
         stone([{ source: 'area', label: 'Peitoril' }], 10),
       ],
     },
@@ -466,16 +427,8 @@ export const MARBLE_PRESET: SegmentPreset = {
       askWidth: true,
       environment: 'Escada',
       items: [
-        {
-          kind: 'service',
-          name: 'Degrau de Escada (Piso) – Fabricação e Instalação',
-          parts: [{ source: 'length' }],
-        },
-        {
-          kind: 'service',
-          name: 'Espelho de Escada – Fabricação e Instalação',
-          parts: [{ source: 'length' }],
-        },
+        serviceItem('Degrau de Escada (Piso) – Fabricação e Instalação', 'length'),
+        serviceItem('Espelho de Escada – Fabricação e Instalação', 'length'),
         stone(
           [
             { source: 'area', label: 'Degraus' },

@@ -1,82 +1,61 @@
 import { BASE_COST_DEFINITIONS, BASE_MATERIAL_UNITS, BASE_SERVICE_UNITS } from '../base';
-import { layoutContract } from '../contractText';
+import {
+  clientDutiesClause,
+  deadlineClause,
+  layoutServiceContract,
+  objectClause,
+  PAYMENT_CLAUSE,
+} from '../contractText';
 import type { SegmentPreset } from '../types';
+import { fixedValueCost, lumpSumService, measureLabels, serviceItem } from './shared';
 
 const PAINT = 'Tinta Acrílica Fosca (18L)';
 
-const contractTemplate = layoutContract({
-  title: 'CONTRATO DE PRESTAÇÃO DE SERVIÇOS DE PINTURA',
-  hiredParagraph:
-    'CONTRATADO: {{NOME_CONTRATADO}}, inscrito no CPF/CNPJ sob o nº {{DOC_CONTRATADO}}, telefone {{TEL_CONTRATADO}}, com endereço em {{END_CONTRATADO}}.',
-  clientParagraph:
-    'CONTRATANTE: {{NOME_CLIENTE}}, inscrito(a) no CPF/CNPJ sob o nº {{DOC_CLIENTE}}, telefone {{TEL_CLIENTE}}.',
-  clauses: [
-    {
-      topic: 'DO OBJETO',
-      lines: [
-        'O presente contrato tem por objeto a prestação de serviços de pintura no imóvel situado em {{END_OBRA}}, conforme o orçamento nº {{NUM_ORCAMENTO}}, compreendendo:',
-        '{{ESCOPO_SERVICOS}}',
-      ],
-    },
-    {
-      topic: 'DOS MATERIAIS',
-      lines: [
-        'Tintas, massas, seladores e lixas serão fornecidos pelo CONTRATANTE, salvo disposição em contrário no orçamento, cabendo ao CONTRATADO informar com antecedência as quantidades necessárias.',
-        'Materiais previstos:',
-        '{{LISTA_MATERIAIS}}',
-      ],
-    },
-    {
-      topic: 'DO VALOR E DO PAGAMENTO',
-      lines: [
-        'Pelos serviços, o CONTRATANTE pagará ao CONTRATADO o valor total de {{VALOR_TOTAL}} ({{VALOR_EXTENSO}}), na seguinte condição:',
-        '{{FORMA_PAGAMENTO}}',
-      ],
-    },
-    {
-      topic: 'DO PRAZO',
-      lines: [
-        'Os serviços terão início em {{DATA_INICIO}} e término previsto em {{DATA_FIM}} ({{PRAZO_DIAS}}).',
-        'O prazo poderá ser prorrogado em caso de chuva nas áreas externas, atraso na entrega de materiais ou alterações solicitadas pelo CONTRATANTE.',
-      ],
-    },
-    {
-      topic: 'DAS OBRIGAÇÕES DO CONTRATADO',
-      lines: [
-        '1. Executar os serviços com mão de obra qualificada e dentro das boas técnicas de pintura.',
-        '2. Proteger pisos, móveis e esquadrias e entregar o local limpo ao final dos serviços.',
-        '3. Comunicar previamente qualquer problema encontrado na superfície, como umidade, trincas ou reboco solto.',
-      ],
-    },
-    {
-      topic: 'DAS OBRIGAÇÕES DO CONTRATANTE',
-      lines: [
-        '1. Garantir o acesso ao local, bem como o fornecimento de água e energia elétrica.',
-        '2. Liberar os ambientes, retirando objetos e móveis que possam ser danificados.',
-        '3. Efetuar os pagamentos nas datas combinadas.',
-      ],
-    },
-    {
-      topic: 'DA GARANTIA',
-      lines: [
-        'O CONTRATADO garante os serviços pelo prazo de {{GARANTIA}} contra defeitos de execução, como descascamento e bolhas. A garantia não cobre danos causados por umidade, movimentação estrutural, mau uso, limpeza inadequada ou materiais fornecidos pelo CONTRATANTE fora da especificação.',
-      ],
-    },
-    {
-      topic: 'DA RESCISÃO',
-      lines: [
-        'O descumprimento de qualquer cláusula permite a rescisão deste contrato pela parte prejudicada, sendo devido o pagamento proporcional dos serviços já executados.',
-      ],
-    },
-    {
-      topic: 'DO FORO',
-      lines: [
-        'Fica eleito o foro da comarca onde se situa a obra para dirimir quaisquer dúvidas oriundas deste contrato.',
-      ],
-    },
-  ],
-  hiredRole: 'Contratado',
-});
+const contractTemplate = layoutServiceContract('CONTRATO DE PRESTAÇÃO DE SERVIÇOS DE PINTURA', [
+  objectClause('a prestação de serviços de pintura'),
+  {
+    topic: 'DOS MATERIAIS',
+    lines: [
+      'Tintas, massas, seladores e lixas serão fornecidos pelo CONTRATANTE, salvo disposição em contrário no orçamento, cabendo ao CONTRATADO informar com antecedência as quantidades necessárias.',
+      'Materiais previstos:',
+      '{{LISTA_MATERIAIS}}',
+    ],
+  },
+  PAYMENT_CLAUSE,
+  deadlineClause(
+    'O prazo poderá ser prorrogado em caso de chuva nas áreas externas, atraso na entrega de materiais ou alterações solicitadas pelo CONTRATANTE.',
+  ),
+  {
+    topic: 'DAS OBRIGAÇÕES DO CONTRATADO',
+    lines: [
+      '1. Executar os serviços com mão de obra qualificada e dentro das boas técnicas de pintura.',
+      '2. Proteger pisos, móveis e esquadrias e entregar o local limpo ao final dos serviços.',
+      '3. Comunicar previamente qualquer problema encontrado na superfície, como umidade, trincas ou reboco solto.',
+    ],
+  },
+  clientDutiesClause(
+    'Garantir o acesso ao local, bem como o fornecimento de água e energia elétrica.',
+    'Liberar os ambientes, retirando objetos e móveis que possam ser danificados.',
+  ),
+  {
+    topic: 'DA GARANTIA',
+    lines: [
+      'O CONTRATADO garante os serviços pelo prazo de {{GARANTIA}} contra defeitos de execução, como descascamento e bolhas. A garantia não cobre danos causados por umidade, movimentação estrutural, mau uso, limpeza inadequada ou materiais fornecidos pelo CONTRATANTE fora da especificação.',
+    ],
+  },
+  {
+    topic: 'DA RESCISÃO',
+    lines: [
+      'O descumprimento de qualquer cláusula permite a rescisão deste contrato pela parte prejudicada, sendo devido o pagamento proporcional dos serviços já executados.',
+    ],
+  },
+  {
+    topic: 'DO FORO',
+    lines: [
+      'Fica eleito o foro da comarca onde se situa a obra para dirimir quaisquer dúvidas oriundas deste contrato.',
+    ],
+  },
+]);
 
 const quoteNotes = [
   '• Umidade, mofo ou infiltrações devem ser tratados antes da pintura; esse tratamento não está incluso, salvo se constar no orçamento.',
@@ -91,12 +70,7 @@ export const PAINTING_PRESET: SegmentPreset = {
   shortDescription: 'Pintura residencial e comercial, texturas, massas e efeitos decorativos.',
   icon: 'PaintRoller',
   terminology: {
-    measure: {
-      area: ['Largura (m)', 'Altura (m)'],
-      linear: 'Comprimento (m)',
-      volume: ['Largura (m)', 'Altura (m)', 'Profundidade (m)'],
-      count: 'Quantidade',
-    },
+    measure: measureLabels(['Largura (m)', 'Altura (m)'], ['Largura (m)', 'Altura (m)', 'Profundidade (m)']),
     environmentPlaceholder: 'Geral (ou ex: Sala de Estar, Fachada...)',
     measurePlaceholder: 'Ex: Parede Janela',
     environmentSuggestions: ['Sala', 'Cozinha', 'Quarto', 'Banheiro', 'Fachada', 'Área Externa'],
@@ -106,7 +80,7 @@ export const PAINTING_PRESET: SegmentPreset = {
   serviceUnits: BASE_SERVICE_UNITS,
   materialUnits: BASE_MATERIAL_UNITS,
   services: [
-    { name: 'Mão de Obra Geral (Empreitada / Fechado)', unit: '$', price: 3000, category: 'Empreitada' },
+    lumpSumService(3000),
     {
       name: 'Pintura Simples (Látex/Acrílica)',
       unit: 'm²',
@@ -184,18 +158,7 @@ export const PAINTING_PRESET: SegmentPreset = {
     { name: 'Massa Acrílica (25kg)', unit: 'sc', price: 95, category: 'Massas e Seladores', coverage: 30 },
     { name: 'Esmalte Sintético (3.6L)', unit: 'gl', price: 110, category: 'Tintas', coverage: 40 },
   ],
-  costs: [
-    ...BASE_COST_DEFINITIONS,
-    {
-      name: 'Taxa de Limpeza',
-      category: 'others',
-      perDay: false,
-      isInternal: false,
-      active: false,
-      fields: [{ key: 'valor', label: 'Valor', type: 'number', unit: 'R$', defaultValue: 0 }],
-      formula: 'valor',
-    },
-  ],
+  costs: [...BASE_COST_DEFINITIONS, fixedValueCost('Taxa de Limpeza', 'others')],
   kits: [
     {
       name: 'Pintura completa de parede',
@@ -203,27 +166,24 @@ export const PAINTING_PRESET: SegmentPreset = {
         'Massa corrida + selador + pintura (C = comprimento da parede, L = altura). Dica: use a quantidade para paredes iguais.',
       askWidth: true,
       items: [
-        { kind: 'service', name: 'Aplicação de Massa Corrida (2 demãos)', parts: [{ source: 'area' }] },
-        { kind: 'service', name: 'Aplicação de Selador', parts: [{ source: 'area' }] },
-        { kind: 'service', name: 'Pintura Simples (Látex/Acrílica)', parts: [{ source: 'area' }] },
+        serviceItem('Aplicação de Massa Corrida (2 demãos)', 'area'),
+        serviceItem('Aplicação de Selador', 'area'),
+        serviceItem('Pintura Simples (Látex/Acrílica)', 'area'),
       ],
     },
     {
       name: 'Pintura de teto',
       description: 'Selador + pintura de teto (C × L do cômodo).',
       askWidth: true,
-      items: [
-        { kind: 'service', name: 'Aplicação de Selador', parts: [{ source: 'area' }] },
-        { kind: 'service', name: 'Pintura Teto', parts: [{ source: 'area' }] },
-      ],
+      items: [serviceItem('Aplicação de Selador', 'area'), serviceItem('Pintura Teto', 'area')],
     },
     {
       name: 'Repintura simples',
       description: 'Lixamento + pintura sobre parede já preparada (C = comprimento, L = altura).',
       askWidth: true,
       items: [
-        { kind: 'service', name: 'Lixamento Mecanizado', parts: [{ source: 'area' }] },
-        { kind: 'service', name: 'Pintura Simples (Látex/Acrílica)', parts: [{ source: 'area' }] },
+        serviceItem('Lixamento Mecanizado', 'area'),
+        serviceItem('Pintura Simples (Látex/Acrílica)', 'area'),
       ],
     },
   ],
