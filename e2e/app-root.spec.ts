@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STORAGE_KEYS } from '../src/core/storage';
 
 // A store that has finished onboarding: the app opens straight on the editor.
 const SETTLED = {
@@ -95,7 +96,11 @@ const VIEWS: [string, string][] = [
   ['Editar Perfil e Configurações', 'Perfil Profissional'],
 ];
 
-test('every side-menu entry opens its view, and the menu leads back to the editor', async ({ page }) => {
+/** The phone's back button, as the lifecycle layer presses it. */
+const back = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __zuntraBackPress: () => boolean }).__zuntraBackPress());
+
+test('every side-menu entry opens its view, and the back button returns to the editor', async ({ page }) => {
   await seed(page);
   await page.goto('/');
   const menu = page.getByRole('navigation', { name: 'Menu principal' });
@@ -106,11 +111,22 @@ test('every side-menu entry opens its view, and the menu leads back to the edito
     await expect(menu).toBeHidden();
     await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(editor(page)).toBeHidden();
+    // The newest overlay goes first: the menu opened over the view, then the view itself.
     await openMenu(page);
     await expect(menu.getByRole('button', { name: 'Orçamento Atual' })).not.toHaveAttribute('aria-current');
-    await menu.getByRole('button', { name: 'Orçamento Atual' }).click();
+    expect(await back(page)).toBe(true);
+    await expect(menu).toBeHidden();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    expect(await back(page)).toBe(true);
     await expect(editor(page)).toBeVisible();
   }
+  // On the editor the press is left to the system (the app is minimised).
+  expect(await back(page)).toBe(false);
+  await openMenu(page);
+  await menu.getByRole('button', { name: 'Kits' }).click();
+  await openMenu(page);
+  await menu.getByRole('button', { name: 'Orçamento Atual' }).click();
+  await expect(editor(page)).toBeVisible();
 });
 
 test('the theme switch applies at once, keeps the menu open and persists', async ({ page }) => {
@@ -126,42 +142,61 @@ test('the theme switch applies at once, keeps the menu open and persists', async
   expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('dark');
 });
 
-const KEYS = [
-  'zuntraSchemaVersion',
-  'theme',
-  'zuntraSettings',
-  'zuntraSavedQuotes',
-  'zuntraDraft',
-  'zuntraServices',
-  'zuntraMaterialDefs',
-  'zuntraClients',
-  'zuntraPaymentMethods',
-  'zuntraPaymentConditions',
-  'zuntraCostDefs',
-  'zuntraServiceUnits',
-  'zuntraMaterialUnits',
-  'zuntraExpenseUnits',
-  'zuntraTimeUnits',
-  'zuntraKits',
-  'zuntraRecents',
-  'zuntraOnboarding',
-  'zuntraFirstSteps',
-  'zuntraAutoBackup',
-  'zuntraErrorLog',
-  'zuntraUpdateSnooze',
-  'zuntraSupport',
+const OBJECT_GARBAGE = '{"garbage":[1,"x",null],"items":7,"client":"?"}';
+const LIST_GARBAGE = '[null,1,"x",[],{"id":3,"name":5,"items":"?"}]';
+
+/** Per key a value aimed at its reader: wrong shapes, wrong entries, wrong field types. */
+const GARBAGE: [string, string][] = [
+  ['zuntraSchemaVersion', '"três"'],
+  ['theme', '<<nem tema>>'],
+  [
+    'zuntraSettings',
+    '{"segmentId":7,"profile":{"name":5,"logo":{}},"quote":"x","pdf":[1],"contract":3,"defaultWarranty":"?"}',
+  ],
+  ['zuntraSavedQuotes', '[null,1,{"id":"x","data":"?"},{"id":"40","name":5,"data":{"items":[null]}}]'],
+  [
+    'zuntraDraft',
+    '{"items":[null,7],"materials":[null],"extraCosts":["x"],"client":{"customerName":5,"startDate":{}},"adjustments":3,"notes":9,"currentDisplayId":[]}',
+  ],
+  ['zuntraServices', LIST_GARBAGE],
+  ['zuntraMaterialDefs', LIST_GARBAGE],
+  ['zuntraClients', LIST_GARBAGE],
+  ['zuntraPaymentMethods', LIST_GARBAGE],
+  ['zuntraPaymentConditions', LIST_GARBAGE],
+  ['zuntraCostDefs', LIST_GARBAGE],
+  ['zuntraServiceUnits', LIST_GARBAGE],
+  ['zuntraMaterialUnits', OBJECT_GARBAGE],
+  ['zuntraExpenseUnits', LIST_GARBAGE],
+  ['zuntraTimeUnits', OBJECT_GARBAGE],
+  ['zuntraKits', LIST_GARBAGE],
+  ['zuntraRecents', '{"services":"x","materials":[1,null]}'],
+  ['zuntraOnboarding', '{"step":1}'],
+  ['zuntraFirstSteps', '[1]'],
+  ['zuntraAutoBackup', OBJECT_GARBAGE],
+  ['zuntraErrorLog', OBJECT_GARBAGE],
+  ['zuntraUpdateSnooze', LIST_GARBAGE],
+  ['zuntraSupport', LIST_GARBAGE],
 ];
-const GARBAGE = '{"garbage":[1,"x",null],"items":7,"client":"?"}';
 
 test.describe('a garbage value stored before start', () => {
-  for (const key of KEYS) {
-    test(`under ${key} still opens the editor`, async ({ page }) => {
+  test('covers every storage key', () => {
+    expect(GARBAGE.map(([key]) => key).sort()).toEqual(Object.values(STORAGE_KEYS).sort());
+  });
+
+  for (const [key, garbage] of GARBAGE) {
+    test(`under ${key} still opens the editor, also after autosave and a restart`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       // Onboarding keys are what is tested there, so only the settings mark a settled app.
-      await seed(page, { ...SETTLED, [key]: GARBAGE });
+      await seed(page, { ...SETTLED, [key]: garbage });
       await page.goto('/');
       await expect(page.getByText('Cód. do Projeto')).toBeVisible();
+      // A restored quote with a client name is saved 2000 ms after start.
+      await page.waitForTimeout(2300);
+      await expect(page.getByText('Algo deu errado')).toBeHidden();
+      await page.reload();
+      await expect(page.getByText('Cód. do Projeto')).toBeVisible();
+      await openMenu(page);
       await expect(page.getByText('Algo deu errado')).toBeHidden();
       expect(errors).toEqual([]);
     });

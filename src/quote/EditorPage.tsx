@@ -196,6 +196,14 @@ export function QuoteSummaryCard({
 }
 
 /**
+ * The place of a section that is not drawn yet. It keeps the anchors' rule
+ * true: what follows an anchor is its own section, never the next card.
+ */
+function SectionSlot({ name }: { name: string }) {
+  return <div data-section={name} />;
+}
+
+/**
  * The editor page: project card, the quote's sections in their fixed order,
  * then the summary. Sections of screens still to come keep their place empty.
  */
@@ -211,8 +219,15 @@ export function EditorPage(props: EditorPageProps) {
         onCopyCode={props.onCopyCode}
       />
       <div id="editor-client" className="scroll-mt-20" />
+      <SectionSlot name="client" />
+      <SectionSlot name="kits" />
       <div id="editor-services" className="scroll-mt-20" />
+      <SectionSlot name="services" />
+      <SectionSlot name="materials" />
+      <SectionSlot name="extra-costs" />
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
+      <SectionSlot name="deadline" />
+      <SectionSlot name="payment-warranty" />
       <QuoteNotesCard value={props.notes} onChange={props.onNotesChange} />
       <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
     </div>

@@ -210,7 +210,7 @@ export function MainLayout({
         confirmText={confirm.confirmText}
         variant={confirm.variant}
         onConfirm={actions.confirm}
-        onClose={actions.closeConfirmation}
+        onClose={() => actions.closeConfirmation(confirm)}
       />
       <PendingChangesDialog
         isOpen={state.pendingChangesOpen}

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { resetBackStackForTests } from '../shell/backStack';
+import { activateEditorAnchor } from '../shell/actions/effects';
 import { DiscountCard } from './DiscountCard';
+import { EditorPage } from './EditorPage';
+import { BLANK_QUOTE_CLIENT } from './records';
+import { computeQuoteTotals } from './totals';
 import { QuoteNotesCard } from './NotesCard';
 import { PendingChangesDialog } from './PendingChangesDialog';
 
@@ -93,4 +97,30 @@ describe('PendingChangesDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('EditorPage anchors', () => {
+  it.each(['editor-client', 'editor-services'])(
+    '%s leads to its own section, never to the next card on the page',
+    (anchor) => {
+      const onAdjustmentsChange = vi.fn();
+      render(
+        <EditorPage
+          displayId="ZT-26-AAAA"
+          autosave
+          onToggleAutosave={vi.fn()}
+          onCopyCode={vi.fn()}
+          client={BLANK_QUOTE_CLIENT}
+          totals={computeQuoteTotals(undefined, [])}
+          onAdjustmentsChange={onAdjustmentsChange}
+          notes=""
+          onNotesChange={vi.fn()}
+        />,
+      );
+      Element.prototype.scrollIntoView = vi.fn();
+      activateEditorAnchor(anchor);
+      expect(screen.queryByRole('heading', { name: 'Desconto e arredondamento' })).toBeNull();
+      expect(Element.prototype.scrollIntoView).toHaveBeenCalled();
+    },
+  );
 });

@@ -171,16 +171,39 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A stored client laid over the blank one; missing plan or warranty take the blank's. */
+const CLIENT_TEXT_FIELDS = [
+  'customerName',
+  'customerDocument',
+  'customerPhone',
+  'customerLandline',
+  'projectAddress',
+  'projectNumber',
+  'startDate',
+  'endDate',
+] as const;
+
+/**
+ * A stored client laid over the blank one; missing plan or warranty take the
+ * blank's. Its texts are made texts (a number keeps its digits): screens and
+ * saves read them unchecked, and a damaged draft would fail at every start.
+ */
 export function layOverBlankClient(stored: unknown): QuoteClient {
   if (!isRecord(stored)) return { ...BLANK_QUOTE_CLIENT };
   const client = { ...BLANK_QUOTE_CLIENT, ...stored } as QuoteClient;
   if (!isRecord(stored.payment)) client.payment = BLANK_QUOTE_CLIENT.payment;
   if (!isRecord(stored.warranty)) client.warranty = BLANK_QUOTE_CLIENT.warranty;
+  for (const field of CLIENT_TEXT_FIELDS) {
+    const value: unknown = client[field];
+    if (typeof value !== 'string')
+      client[field] = typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  }
   return client;
 }
 
+/** A stored list of lines; entries that are not records are dropped. */
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  if (!Array.isArray(value)) return [];
+  return (value.every(isRecord) ? value : value.filter(isRecord)) as T[];
 }
 
 /** The working quote as it goes into storage and saved quotes: optional parts left out when empty. */

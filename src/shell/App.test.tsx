@@ -60,6 +60,19 @@ describe('App', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('reports a store that is already full at the first draw', () => {
+    const backend = createMemoryBackend({ zuntraSettings: '{"segmentId":"pintura"}' });
+    backend.setItem = () => {
+      throw new DOMException('cheio', 'QuotaExceededError');
+    };
+    setStorageBackend(backend);
+    render(<App />);
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Não foi possível salvar: armazenamento cheio. Faça um backup e remova orçamentos antigos ou o logo.',
+    );
+    expect(screen.getByRole('button', { name: 'Novo Orçamento' })).toBeInTheDocument();
+  });
+
   it('autosaves a filled quote 2000 ms after the change and disables the save button', () => {
     start();
     press('Preencher Automaticamente');

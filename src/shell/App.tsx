@@ -22,14 +22,15 @@ export function App() {
   latest.current = state;
   const actions = useMemo(() => bindActions(update, () => latest.current), [update]);
 
+  // Listening before the first write-back, so a store already full at start is reported too.
+  useEffect(() => onStorageWriteFailed(() => update((s) => showToast(s, STORAGE_FULL_MESSAGE))), [update]);
+
   // Storage follows the state: everything after the first draw, then what changed.
   const written = useRef<AppState | null>(null);
   useEffect(() => {
     writeBack(written.current, state);
     written.current = state;
   }, [state]);
-
-  useEffect(() => onStorageWriteFailed(() => update((s) => showToast(s, STORAGE_FULL_MESSAGE))), [update]);
 
   useEffect(() => {
     const dark = state.theme === 'dark';

@@ -60,8 +60,10 @@ export function SideMenu({
   updateEntry,
 }: SideMenuProps) {
   useOverlay(isOpen, onClose, 'sidebar');
+  // A restored or older record may hold anything here; the menu must still draw.
   const profile = userSettings.profile;
-  const displayName = profile?.name || 'Profissional';
+  const displayName = (typeof profile?.name === 'string' && profile.name) || 'Profissional';
+  const logo = typeof profile?.logo === 'string' ? profile.logo : '';
   const dark = theme !== 'light';
   const select = (view: ViewKey) => {
     onChangeView(view);
@@ -95,8 +97,8 @@ export function SideMenu({
           className="m-3 flex items-center gap-3 rounded-2xl bg-slate-50 p-3 text-left transition hover:bg-slate-100 dark:bg-slate-800 dark:hover:bg-slate-700"
         >
           <span className="flex size-12 shrink-0 items-center justify-center overflow-hidden rounded-full bg-gradient-to-br from-primary-500 to-primary-700 text-lg font-bold text-white">
-            {profile?.logo ? (
-              <img src={profile.logo} alt="Logo" className="size-full object-cover" />
+            {logo ? (
+              <img src={logo} alt="Logo" className="size-full object-cover" />
             ) : (
               displayName.charAt(0).toUpperCase()
             )}

@@ -55,8 +55,11 @@ export function resetBackStackForTests(): void {
 
 declare global {
   var __zuntraBackStack: (() => string[]) | undefined;
+  // The phone's back press, for browser tests of the built app (a browser has no back button of ours).
+  var __zuntraBackPress: (() => boolean) | undefined;
 }
 
 if (typeof globalThis !== 'undefined') {
   globalThis.__zuntraBackStack = listBackEntries;
+  globalThis.__zuntraBackPress = handleBackPress;
 }

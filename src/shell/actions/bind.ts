@@ -26,7 +26,7 @@ import type { Warranty } from '../../quote/warranty';
 import type { Profile, RoomDefaults, Settings } from '../../settings/settings';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
-import type { AppState, DocumentKind, RecentKind, StateChange } from '../state/appState';
+import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
 import * as catalog from './catalog';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
@@ -53,8 +53,11 @@ export function bindActions(update: Update, read: () => AppState) {
   return {
     showToast: (text: string) => update((s) => showToast(s, text)),
     confirm: () => update(confirmRequest),
-    /** The dialog's close after a confirm finds it closed already, so only a cancel runs `onCancel`. */
-    closeConfirmation: () => update((s) => closeConfirmation(s, true)),
+    /**
+     * The dialog's close, given the request it showed: after a confirm that
+     * request is closed already, so only a cancel runs `onCancel`.
+     */
+    closeConfirmation: (shown?: ConfirmRequest) => update((s) => closeConfirmation(s, true, shown)),
 
     goToView: (view: ViewKey) => update((s) => quote.goToView(s, view)),
     openSideMenu: () => update(session.openSideMenu),
@@ -174,8 +177,8 @@ export function bindActions(update: Update, read: () => AppState) {
     /** "Código copiado!" only once the clipboard took the number. */
     copyProjectCode: () => {
       const number = read().currentDisplayId;
-      if (!number) return;
-      void copyText(number).then((ok) =>
+      if (!number) return undefined;
+      return copyText(number).then((ok) =>
         update((s) => showToast(s, ok ? 'Código copiado!' : 'Não foi possível copiar o código.')),
       );
     },

@@ -1,6 +1,6 @@
 /** The toast line and the single confirmation dialog of the root. */
 import type { ConfirmVariant } from '../ConfirmDialog';
-import type { AppState, StateChange } from '../state/appState';
+import type { AppState, ConfirmRequest, StateChange } from '../state/appState';
 
 export const TOAST_DURATION_MS = 3000;
 
@@ -32,9 +32,13 @@ export function requestConfirmation(state: AppState, ask: ConfirmationAsk): AppS
   return { ...state, confirm: { ...ask, isOpen: true } };
 }
 
-/** The dialog's close: runs the request's cancel step (when any) and keeps its fields. */
-export function closeConfirmation(state: AppState, cancelled: boolean): AppState {
-  if (!state.confirm.isOpen) return state;
+/**
+ * The dialog's close: runs the request's cancel step (when any) and keeps its
+ * fields. Given the request the dialog showed, a newer one (opened by the
+ * confirmed action itself) is left open.
+ */
+export function closeConfirmation(state: AppState, cancelled: boolean, shown?: ConfirmRequest): AppState {
+  if (!state.confirm.isOpen || (shown && shown !== state.confirm)) return state;
   const closed = { ...state, confirm: { ...state.confirm, isOpen: false } };
   return cancelled && state.confirm.onCancel ? state.confirm.onCancel(closed) : closed;
 }

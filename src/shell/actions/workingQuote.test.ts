@@ -3,7 +3,8 @@ import type { QuoteItem, SavedQuote } from '../../quote/records';
 import { makeState } from '../state/testing';
 import type { AppState } from '../state/appState';
 import { AutosaveTimer } from './autosave';
-import { confirmRequest } from './feedback';
+import { bindActions } from './bind';
+import { closeConfirmation, confirmRequest, requestConfirmation } from './feedback';
 import { deleteSavedQuote } from './quoteActions';
 import {
   addQuoteItem,
@@ -41,7 +42,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('saveQuote', () => {
   it('creates a saved quote named by number and client, then updates it in place', () => {
@@ -266,4 +270,62 @@ it.each([
   ['quote', '', undefined, 'Orcamento_.pdf'],
 ])('names the %s file of %s for "%s"', (kind, number, name, expected) => {
   expect(buildPdfFileName(kind, number, name)).toBe(expected);
+});
+
+it('loads a damaged saved quote as records and texts, so saving it works', () => {
+  const saved = {
+    id: '40000000000200',
+    displayId: 'ZT-25-BAD1',
+    name: 'x',
+    lastModified: 1,
+    data: { items: [null, item('70a')], materials: [null], client: { customerName: 5 } },
+  } as unknown as SavedQuote;
+  const loaded = loadSavedQuote(makeState(), saved);
+  expect(loaded.quote.items.map((line) => line.id)).toEqual(['70a']);
+  expect(loaded.quote.materials).toEqual([]);
+  expect(saveQuote(loaded).savedQuotes[0].name).toBe('ZT-25-BAD1 - 5');
+  expect(duplicateSavedQuote(makeState(), saved).quote.items).toHaveLength(1);
+});
+
+describe('copyProjectCode', () => {
+  it.each([
+    ['taken', () => Promise.resolve(), 'Código copiado!'],
+    ['refused', () => Promise.reject(new Error('negado')), 'Não foi possível copiar o código.'],
+  ])('toasts only once the clipboard answered: %s', async (_l, answer, text) => {
+    const writeText = vi.fn(answer);
+    vi.stubGlobal('navigator', { clipboard: { writeText } });
+    let state = makeState();
+    const actions = bindActions(
+      (change) => void (state = change(state)),
+      () => state,
+    );
+    const done = actions.copyProjectCode();
+    expect(state.toast).toBeNull();
+    await done;
+    expect(writeText).toHaveBeenCalledWith('ZT-26-TEST');
+    expect(state.toast?.text).toBe(text);
+  });
+});
+
+it("leaves open a confirmation that the confirmed action opened, when the first one's dialog closes", () => {
+  const first = requestConfirmation(makeState(), {
+    title: 'Primeira',
+    message: '?',
+    onConfirm: (s) => requestConfirmation(s, { title: 'Segunda', message: '?', onConfirm: (t) => t }),
+  });
+  const shown = first.confirm;
+  const after = closeConfirmation(confirmRequest(first), true, shown);
+  expect(after.confirm).toMatchObject({ isOpen: true, title: 'Segunda' });
+  // A cancel of the shown request still closes it.
+  expect(closeConfirmation(first, true, shown).confirm.isOpen).toBe(false);
+});
+
+it('reopening the quote being edited from the history keeps the edits just saved', () => {
+  let s = saveQuote(setClientField(makeState({ autosave: false }), 'customerName', 'Ana'));
+  const listed = s.savedQuotes[0];
+  s = setClientField(s, 'customerName', 'Ana Lima');
+  const reopened = loadSavedQuote(s, listed);
+  expect(reopened.quote.client.customerName).toBe('Ana Lima');
+  expect(reopened.savedQuotes[0].name).toBe('ZT-26-TEST - Ana Lima');
+  expect(duplicateSavedQuote(s, listed).quote.client.customerName).toBe('Ana Lima');
 });

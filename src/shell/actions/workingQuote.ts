@@ -21,6 +21,7 @@ import {
   hasQuoteContent,
   quoteDataOf,
   RECENTS_LIMIT,
+  toWorkingQuote,
   type AppState,
   type RecentKind,
   type WorkingQuote,
@@ -180,18 +181,9 @@ export function loadIntoEditor(
   data: Partial<QuoteData>,
   reference: { id?: string | null; displayId?: string } = {},
 ): AppState {
-  const normal = normalizeQuoteData(data);
-  const quote: WorkingQuote = {
-    items: normal.items,
-    extraCosts: normal.extraCosts,
-    materials: normal.materials,
-    client: normal.client,
-    notes: normal.notes ?? '',
-  };
-  if (normal.adjustments) quote.adjustments = normal.adjustments;
   return {
     ...state,
-    quote,
+    quote: toWorkingQuote(normalizeQuoteData(data)),
     currentQuoteId: reference.id ?? null,
     currentDisplayId: reference.displayId || generateQuoteNumber(),
   };
@@ -224,14 +216,25 @@ export function discardAndStartNew(state: AppState): AppState {
   return startNewProject(closePendingChanges(state));
 }
 
+/**
+ * The saved quote as stored after `saveIfDirty`: when it is the quote being
+ * edited, the record the screen handed over predates the edits just saved.
+ */
+function freshRecord(state: AppState, saved: SavedQuote): SavedQuote {
+  return state.savedQuotes.find((q) => q.id === saved.id) ?? saved;
+}
+
 export function loadSavedQuote(state: AppState, saved: SavedQuote): AppState {
-  const next = loadIntoEditor(saveIfDirty(state), saved.data, { id: saved.id, displayId: saved.displayId });
+  const kept = saveIfDirty(state);
+  const record = freshRecord(kept, saved);
+  const next = loadIntoEditor(kept, record.data, { id: record.id, displayId: record.displayId });
   return goToView({ ...next, dirty: false }, 'editor');
 }
 
 export function duplicateSavedQuote(state: AppState, saved: SavedQuote): AppState {
-  const copy = duplicateQuoteData(normalizeQuoteData(saved.data));
-  const next = loadIntoEditor(saveIfDirty(state), copy);
+  const kept = saveIfDirty(state);
+  const copy = duplicateQuoteData(toWorkingQuote(normalizeQuoteData(freshRecord(kept, saved).data)));
+  const next = loadIntoEditor(kept, copy);
   return showToast(
     goToView({ ...next, dirty: true }, 'editor'),
     `Cópia de ${saved.displayId || 'orçamento'} criada.`,

@@ -120,6 +120,23 @@ export const CLOSED_CONFIRMATION: ConfirmRequest = {
 
 export const EMPTY_RECENTS: Recents = { services: [], materials: [] };
 
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A quote read from storage (draft or saved quote, already normalised) as the editor holds it. */
+export function toWorkingQuote(data: QuoteData): WorkingQuote {
+  const quote: WorkingQuote = {
+    items: data.items,
+    extraCosts: data.extraCosts,
+    materials: data.materials,
+    client: data.client,
+    notes: data.notes ?? '',
+  };
+  if (data.adjustments) quote.adjustments = data.adjustments;
+  return quote;
+}
+
 const quoteDataCache = new WeakMap<WorkingQuote, QuoteData>();
 
 /** The working quote as one `QuoteData`; the same record while the quote is unchanged. */

@@ -133,6 +133,26 @@ describe('loadAppState', () => {
       expect(s.dirty).toBe(true);
     });
 
+    it('keeps only record lines of a damaged draft and makes its client texts texts', () => {
+      const s = startWith({
+        [K.draft]: {
+          items: [null, 7, { id: '70a', totalCost: 5 }],
+          materials: [null],
+          extraCosts: ['x'],
+          client: { customerName: 12, customerPhone: { a: 1 }, projectNumber: 100, startDate: null },
+        },
+      });
+      expect(s.quote.items).toEqual([{ id: '70a', totalCost: 5 }]);
+      expect(s.quote.materials).toEqual([]);
+      expect(s.quote.extraCosts).toEqual([]);
+      expect(s.quote.client).toMatchObject({
+        customerName: '12',
+        customerPhone: '',
+        projectNumber: '100',
+        startDate: '',
+      });
+    });
+
     it('gives a draft without a number a new one, and a draft that is not a record an empty quote', () => {
       const s = startWith({ [K.draft]: { notes: 'oi' } }, { makeNumber: () => 'ZT-26-NEW1' });
       expect(s.currentDisplayId).toBe('ZT-26-NEW1');

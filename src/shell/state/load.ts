@@ -25,18 +25,17 @@ import type { Unit } from '../../catalogs/records';
 import {
   CLOSED_CONFIRMATION,
   hasQuoteContent,
+  isPlainObject,
   type AppState,
   type Recents,
+  toWorkingQuote,
   type Theme,
-  type WorkingQuote,
 } from './appState';
 
 /** The part of the storage facade the loaders read through. */
 export type StorageReader = Pick<typeof storage, 'get' | 'getString' | 'has'>;
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isPlainObject };
 
 // Lists taken exactly as stored; the first draw need not write them back.
 const asStored = new WeakSet<object>();
@@ -131,15 +130,11 @@ function readKits(store: StorageReader) {
 function readWorkingQuote(store: StorageReader, makeNumber: () => string) {
   const stored = store.get<unknown>(STORAGE_KEYS.draft, null);
   const draft = readQuoteDraft(isPlainObject(stored) ? stored : undefined, makeNumber);
-  const quote: WorkingQuote = {
-    items: draft.items,
-    extraCosts: draft.extraCosts,
-    materials: draft.materials,
-    client: draft.client,
-    notes: draft.notes ?? '',
+  return {
+    quote: toWorkingQuote(draft),
+    currentQuoteId: draft.currentQuoteId,
+    currentDisplayId: draft.currentDisplayId,
   };
-  if (draft.adjustments) quote.adjustments = draft.adjustments;
-  return { quote, currentQuoteId: draft.currentQuoteId, currentDisplayId: draft.currentDisplayId };
 }
 
 export interface LoadOptions {
