@@ -86,8 +86,9 @@ export function SideMenu({
         aria-hidden={isOpen ? undefined : true}
         inert={!isOpen}
         className={
-          'fixed inset-y-0 left-0 z-sidebar flex w-72 max-w-[85vw] flex-col bg-white pt-safe shadow-2xl transition-transform duration-300 dark:bg-slate-900 ' +
-          (isOpen ? 'translate-x-0' : '-translate-x-full')
+          'fixed inset-y-0 left-0 z-sidebar flex w-72 max-w-[85vw] flex-col bg-white pt-safe transition-[translate,visibility] duration-300 dark:bg-slate-900 ' +
+          // Hidden once slid away, so its shadow never shades the page's edge.
+          (isOpen ? 'visible translate-x-0 shadow-2xl' : 'invisible -translate-x-full')
         }
       >
         <button
