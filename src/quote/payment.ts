@@ -90,6 +90,24 @@ function clampedEntryPercentage(condition: ConditionLike): number {
 // One decimal, ties up; entry and balance are rounded each by itself.
 const percentOf = (part: number, whole: number) => Math.round((part / whole) * 1000) / 10;
 
+/** No entry, one delivery, nothing due: the plan of "none" and the base of the others. */
+const NO_PLAN: PaymentBreakdown = {
+  entry: 0,
+  entryPct: 0,
+  entryInstallments: 1,
+  entryInstallmentVal: 0,
+  entryInterestRate: 0,
+  entryTotalWithInterest: 0,
+  restTotal: 0,
+  restPct: 0,
+  remainingPrincipal: 0,
+  installmentVal: 0,
+  installments: 1,
+  finalTotal: 0,
+  interestRate: 0,
+  isSingleDelivery: true,
+};
+
 export function computePaymentPlan(
   condition: ConditionLike,
   plan: PaymentPlan | null | undefined,
@@ -97,24 +115,7 @@ export function computePaymentPlan(
 ): PaymentBreakdown {
   const T = grandTotal(total);
   const p = plan ?? {};
-  if (condition.type === 'none') {
-    return {
-      entry: 0,
-      entryPct: 0,
-      entryInstallments: 1,
-      entryInstallmentVal: 0,
-      entryInterestRate: 0,
-      entryTotalWithInterest: 0,
-      restTotal: 0,
-      restPct: 0,
-      remainingPrincipal: 0,
-      installmentVal: 0,
-      installments: 1,
-      finalTotal: 0,
-      interestRate: 0,
-      isSingleDelivery: true,
-    };
-  }
+  if (condition.type === 'none') return { ...NO_PLAN };
   const N = count(p.installments);
   const M = count(p.entryInstallments);
   const i = rate(isNumber(p.interestRate) ? p.interestRate : condition.interestRate);
@@ -159,12 +160,7 @@ export function computePaymentPlan(
 
   const W = withInterest(T, i, N);
   return {
-    entry: 0,
-    entryPct: 0,
-    entryInstallments: 1,
-    entryInstallmentVal: 0,
-    entryInterestRate: 0,
-    entryTotalWithInterest: 0,
+    ...NO_PLAN,
     restTotal: W,
     restPct: 100,
     remainingPrincipal: T,

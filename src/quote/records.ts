@@ -232,18 +232,13 @@ export function buildQuoteData(parts: {
  */
 export function readQuoteDraft(stored: unknown, makeNumber: () => string = generateQuoteNumber): QuoteDraft {
   const raw = isRecord(stored) ? stored : {};
-  const draft: QuoteDraft = {
-    items: listOf<QuoteItem>(raw.items),
-    extraCosts: listOf<QuoteExtraCost>(raw.extraCosts),
-    materials: listOf<QuoteMaterialItem>(raw.materials),
-    client: layOverBlankClient(raw.client),
+  return {
+    ...normalizeQuoteData(raw),
     notes: typeof raw.notes === 'string' ? raw.notes : '',
     currentQuoteId: typeof raw.currentQuoteId === 'string' && raw.currentQuoteId ? raw.currentQuoteId : null,
     currentDisplayId:
       typeof raw.currentDisplayId === 'string' && raw.currentDisplayId ? raw.currentDisplayId : makeNumber(),
   };
-  if (isRecord(raw.adjustments)) draft.adjustments = raw.adjustments as unknown as QuoteAdjustments;
-  return draft;
 }
 
 /** A saved quote's content ready to load: lists present, client over the blank one. */
