@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import '../../src/index.css';
-import { handleBackPress, listBackEntries } from '../../src/shell/backStack';
+import { handleBackPress, listBackEntries } from '../../src/shell/controls/backStack';
 import { SCENES } from './scenes';
 
 // Test page for browser tests: /harness.html?c=<scene>&theme=dark mounts one

@@ -1,10 +1,10 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { ConfirmDialog, type ConfirmVariant } from '../../src/shell/ConfirmDialog';
-import { FullScreenSheet, SHEET_TAB_VIOLET } from '../../src/shell/FullScreenSheet';
-import { Icon } from '../../src/shell/icons';
-import { SearchableSelect } from '../../src/shell/SearchableSelect';
-import type { SelectOption } from '../../src/shell/selectOptions';
-import { Button, Card, IconButton, TextField } from '../../src/shell/ui';
+import { ConfirmDialog, type ConfirmVariant } from '../../src/shell/controls/ConfirmDialog';
+import { FullScreenSheet, SHEET_TAB_VIOLET } from '../../src/shell/controls/FullScreenSheet';
+import { Icon } from '../../src/shell/controls/icons';
+import { SearchableSelect } from '../../src/shell/controls/SearchableSelect';
+import type { SelectOption } from '../../src/shell/controls/selectOptions';
+import { Button, Card, IconButton, TextField } from '../../src/shell/controls/ui';
 import { FaqTopicPanel, type FaqTopic } from '../../src/support/HelpTopicViewer';
 import { LegalDocumentScreen, type LegalDocument } from '../../src/support/LegalDocumentViewer';
 

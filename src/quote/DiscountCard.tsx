@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { formatCurrency } from '../core/format';
-import { FullScreenSheet } from '../shell/FullScreenSheet';
-import { Icon } from '../shell/icons';
-import { Button } from '../shell/ui';
+import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
+import { Icon } from '../shell/controls/icons';
+import { Button } from '../shell/controls/ui';
 import {
   applyAdjustments,
   DEFAULT_DISCOUNT,

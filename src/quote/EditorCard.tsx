@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Icon } from '../shell/icons';
+import { Icon } from '../shell/controls/icons';
 
 export interface EditorCardProps {
   /** Glyph name. */

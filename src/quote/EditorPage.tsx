@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { parseIsoDate, formatDate } from '../core/dates';
 import { formatCurrency } from '../core/format';
-import { Icon } from '../shell/icons';
+import { Icon } from '../shell/controls/icons';
 import { formatDiscountLabel, type QuoteAdjustments } from './adjustments';
 import { DiscountCard } from './DiscountCard';
 import { QuoteNotesCard } from './NotesCard';

@@ -1,9 +1,9 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { ConfirmDialog } from '../shell/ConfirmDialog';
-import { Icon } from '../shell/icons';
+import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
+import { Icon } from '../shell/controls/icons';
 import { SideMenu } from '../shell/SideMenu';
-import { Toast } from '../shell/Toast';
-import { IconButton } from '../shell/ui';
+import { Toast } from '../shell/controls/Toast';
+import { IconButton } from '../shell/controls/ui';
 import type { RootActions } from '../shell/actions/bind';
 import type { AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';

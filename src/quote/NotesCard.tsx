@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { FullScreenSheet } from '../shell/FullScreenSheet';
-import { Button, INPUT_CLASS } from '../shell/ui';
+import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
+import { Button, INPUT_CLASS } from '../shell/controls/ui';
 import { EditorCard } from './EditorCard';
 
 export interface QuoteNotesCardProps {

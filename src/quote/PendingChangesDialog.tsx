@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { createPortal } from 'react-dom';
-import { Icon } from '../shell/icons';
-import { IconButton } from '../shell/ui';
-import { useOverlay } from '../shell/useBackHandler';
+import { Icon } from '../shell/controls/icons';
+import { IconButton } from '../shell/controls/ui';
+import { useOverlay } from '../shell/controls/useBackHandler';
 
 export interface PendingChangesDialogProps {
   isOpen: boolean;

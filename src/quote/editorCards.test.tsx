@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { resetBackStackForTests } from '../shell/backStack';
+import { resetBackStackForTests } from '../shell/controls/backStack';
 import { activateEditorAnchor } from '../shell/actions/effects';
 import { DiscountCard } from './DiscountCard';
 import { EditorPage } from './EditorPage';

@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryBackend, setStorageBackend } from '../core/storage';
 import { App } from './App';
-import { handleBackPress, resetBackStackForTests } from './backStack';
+import { handleBackPress, resetBackStackForTests } from './controls/backStack';
 
 function start(seed: Record<string, string> = { zuntraSettings: '{"segmentId":"pintura"}' }) {
   setStorageBackend(createMemoryBackend(seed));

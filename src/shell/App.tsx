@@ -4,7 +4,7 @@ import { onStorageWriteFailed } from '../core/storage';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
 import { getSegmentPreset } from '../segments/presets';
-import { setRootBackHandler } from './backStack';
+import { setRootBackHandler } from './controls/backStack';
 import { bindActions } from './actions/bind';
 import { scrollPageToTop } from './actions/effects';
 import { clearToast, showToast, STORAGE_FULL_MESSAGE, TOAST_DURATION_MS } from './actions/feedback';

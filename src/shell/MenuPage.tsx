@@ -1,6 +1,6 @@
 import { Children, cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
-import { FullScreenSheet } from './FullScreenSheet';
-import { IconButton } from './ui';
+import { FullScreenSheet } from './controls/FullScreenSheet';
+import { IconButton } from './controls/ui';
 
 /** What the menu page hands to each screen it frames. */
 export interface MenuPageChildProps {

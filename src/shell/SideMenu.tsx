@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Settings } from '../settings/settings';
-import { Icon } from './icons';
-import { useOverlay } from './useBackHandler';
+import { Icon } from './controls/icons';
+import { useOverlay } from './controls/useBackHandler';
 import { SIDE_MENU_ENTRIES, type SideMenuSection, type ViewKey } from './views';
 
 export interface SideMenuProps {

@@ -14,7 +14,7 @@ import {
 } from '../core/storage';
 import { findPresetItemByName } from '../segments/presets';
 import { CrashScreen } from '../support/CrashScreen';
-import { handleBackPress } from './backStack';
+import { handleBackPress } from './controls/backStack';
 import { App } from './App';
 
 // The app's single entry point: logging, the storage backend, the data

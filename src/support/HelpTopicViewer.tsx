@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Icon } from '../shell/icons';
+import { Icon } from '../shell/controls/icons';
 
 /** A paragraph, or a numbered list of texts. */
 export type FaqAnswerItem = string | string[];

@@ -1,6 +1,6 @@
 import { createPortal } from 'react-dom';
-import { Icon } from '../shell/icons';
-import { useBackHandler, usePageScrollLock } from '../shell/useBackHandler';
+import { Icon } from '../shell/controls/icons';
+import { useBackHandler, usePageScrollLock } from '../shell/controls/useBackHandler';
 
 /** A paragraph, or a bullet list of texts. */
 export type LegalBodyItem = string | string[];

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { handleBackPress, listBackEntries, resetBackStackForTests } from '../shell/backStack';
+import { handleBackPress, listBackEntries, resetBackStackForTests } from '../shell/controls/backStack';
 import { FaqTopicPanel, type FaqTopic } from './HelpTopicViewer';
 import { LegalDocumentPanel, LegalDocumentScreen, type LegalDocument } from './LegalDocumentViewer';
 

@@ -1,5 +1,5 @@
 /** The toast line and the single confirmation dialog of the root. */
-import type { ConfirmVariant } from '../ConfirmDialog';
+import type { ConfirmVariant } from '../controls/ConfirmDialog';
 import type { AppState, ConfirmRequest, StateChange } from '../state/appState';
 
 export const TOAST_DURATION_MS = 3000;

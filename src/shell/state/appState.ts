@@ -26,7 +26,7 @@ import {
 } from '../../quote/records';
 import type { Settings } from '../../settings/settings';
 import type { OnboardingStep } from '../../segments/onboarding';
-import type { ConfirmVariant } from '../ConfirmDialog';
+import type { ConfirmVariant } from '../controls/ConfirmDialog';
 import type { ViewKey } from '../views';
 
 /** "light" or "dark"; a stored text is kept as it is and only "dark" darkens. */
