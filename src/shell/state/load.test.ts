@@ -75,7 +75,9 @@ describe('loadAppState', () => {
     ['a stored empty kit list stays empty', K.kits, [], 'kits', []],
   ] as const)('%s', (_label, key, value, piece, expected) => {
     const s = startWith({ [key]: value });
-    expect(s[piece]).toEqual(expected);
+    // Records come back whole, their missing fields filled in.
+    expect(s[piece]).toMatchObject(expected);
+    expect(s[piece]).toHaveLength(expected.length);
   });
 
   it('builds the kits of the stored segment, with new ids, when none are stored', () => {
@@ -142,7 +144,7 @@ describe('loadAppState', () => {
           client: { customerName: 12, customerPhone: { a: 1 }, projectNumber: 100, startDate: null },
         },
       });
-      expect(s.quote.items).toEqual([{ id: '70a', totalCost: 5 }]);
+      expect(s.quote.items).toMatchObject([{ id: '70a', totalCost: 5, measurements: [], unit: 'm²' }]);
       expect(s.quote.materials).toEqual([]);
       expect(s.quote.extraCosts).toEqual([]);
       expect(s.quote.client).toMatchObject({
