@@ -107,13 +107,15 @@ export function writeBack(
   store: StorageWriter = storage,
   failing: Set<string> = new Set(),
 ): Set<string> {
+  const due = PIECES.filter((piece) =>
+    previous ? changed(piece.deps(previous), piece.deps(next)) : !piece.unchangedSinceLoad?.(next),
+  );
+  // Failed keys go again with the next change of the data (not of a toast:
+  // the failure's own toast must not set off another attempt) or when asked
+  // to retry, that is, with the same state on both sides.
+  const retry = due.length > 0 || previous === next;
   for (const piece of PIECES) {
-    const retry = failing.has(piece.key);
-    if (
-      !retry &&
-      (previous ? !changed(piece.deps(previous), piece.deps(next)) : piece.unchangedSinceLoad?.(next))
-    )
-      continue;
+    if (!due.includes(piece) && !(retry && failing.has(piece.key))) continue;
     if (piece.write(next, store)) failing.delete(piece.key);
     else failing.add(piece.key);
   }
