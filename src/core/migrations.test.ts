@@ -67,22 +67,22 @@ describe('normalizeLegacyQuote', () => {
   });
 });
 
-describe('runMigrations', () => {
-  it('runs all steps over an empty store and leaves version 3', () => {
+describe('runMigrations', async () => {
+  it('runs all steps over an empty store and leaves version 3', async () => {
     seed({});
-    expect(runMigrations()).toEqual({ from: 0, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 3 });
     expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(SCHEMA_VERSION);
     expect(storage.has(STORAGE_KEYS.services)).toBe(false);
   });
 
-  it('step 1 fixes settings, the draft and every saved quote, keeping odd entries', () => {
+  it('step 1 fixes settings, the draft and every saved quote, keeping odd entries', async () => {
     seed({
       [STORAGE_KEYS.schemaVersion]: 0,
       [STORAGE_KEYS.settings]: { segmentId: '', profile: {} },
       [STORAGE_KEYS.draft]: oldQuote,
       [STORAGE_KEYS.savedQuotes]: [{ id: '40', name: 'x', data: oldQuote }, 'not a quote', null],
     });
-    expect(runMigrations()).toEqual({ from: 0, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 3 });
     expect(storage.get<{ segmentId: string }>(STORAGE_KEYS.settings, { segmentId: '' }).segmentId).toBe(
       'pintura',
     );
@@ -92,7 +92,7 @@ describe('runMigrations', () => {
     expect(quotes.slice(1)).toEqual(['not a quote', null]);
   });
 
-  it('steps 2 and 3 fill categories, coverage and usage from the preset, matching case and outer blanks only', () => {
+  it('steps 2 and 3 fill categories, coverage and usage from the preset, matching case and outer blanks only', async () => {
     seed({
       [STORAGE_KEYS.schemaVersion]: 1,
       [STORAGE_KEYS.services]: [
@@ -106,7 +106,7 @@ describe('runMigrations', () => {
         'odd entry',
       ],
     });
-    expect(runMigrations()).toEqual({ from: 1, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 1, to: 3 });
     expect(storage.get(STORAGE_KEYS.services, [])).toEqual([
       {
         id: '1',
@@ -134,36 +134,36 @@ describe('runMigrations', () => {
       { from: 0, to: 3 },
       { id: '4', name: 'Tinta Acrílica', category: 'Tintas', coverage: 10 },
     ],
-  ])('stored %s', (_label, version, result, material) => {
+  ])('stored %s', async (_label, version, result, material) => {
     seed({
       [STORAGE_KEYS.schemaVersion]: version,
       [STORAGE_KEYS.materialDefs]: [{ id: '4', name: 'Tinta Acrílica' }],
     });
-    expect(runMigrations()).toEqual(result);
+    expect(await runMigrations()).toEqual(result);
     expect(storage.get(STORAGE_KEYS.materialDefs, [])).toEqual([material]);
     expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(result.to);
   });
 
-  it('without a preset finder the catalog steps change nothing but the version advances', () => {
+  it('without a preset finder the catalog steps change nothing but the version advances', async () => {
     setPresetLookup(null);
     seed({ [STORAGE_KEYS.services]: [{ id: '1', name: 'Pintura de Parede' }] });
-    expect(runMigrations()).toEqual({ from: 0, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 3 });
     expect(storage.get(STORAGE_KEYS.services, [])).toEqual([{ id: '1', name: 'Pintura de Parede' }]);
   });
 
-  it('a step that throws stops the run at its version, and the next start tries it again', () => {
+  it('a step that throws stops the run at its version, and the next start tries it again', async () => {
     setPresetLookup(() => {
       throw new Error('preset quebrado');
     });
     seed({ [STORAGE_KEYS.services]: [{ id: '1', name: 'x' }] });
-    expect(runMigrations()).toEqual({ from: 0, to: 1 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 1 });
     expect(console.error).toHaveBeenCalledWith('Falha na migração de dados v2', expect.any(Error));
     expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(1);
     setPresetLookup(fakeLookup);
-    expect(runMigrations()).toEqual({ from: 1, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 1, to: 3 });
   });
 
-  it('a step whose write fails does not store its version', () => {
+  it('a step whose write fails does not store its version', async () => {
     const backend = createMemoryBackend({ [STORAGE_KEYS.draft]: JSON.stringify(oldQuote) });
     const write = backend.setItem;
     backend.setItem = (key, value) => {
@@ -171,7 +171,7 @@ describe('runMigrations', () => {
       write(key, value);
     };
     setStorageBackend(backend);
-    expect(runMigrations()).toEqual({ from: 0, to: 0 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 0 });
     expect(storage.has(STORAGE_KEYS.schemaVersion)).toBe(false);
   });
 });
