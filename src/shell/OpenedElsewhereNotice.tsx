@@ -24,7 +24,7 @@ export function OpenedElsewhereNotice({ onTakeBack }: { onTakeBack: () => void }
           type="button"
           autoFocus
           onClick={onTakeBack}
-          className="mt-6 min-h-12 w-full rounded-xl bg-primary-600 px-4 text-base font-semibold text-white shadow-sm hover:bg-primary-700 active:scale-[0.98]"
+          className="mt-6 min-h-12 w-full rounded-xl bg-primary-700 px-4 text-base font-semibold text-white shadow-sm hover:bg-primary-800 active:scale-[0.98]"
         >
           Usar nesta aba
         </button>
