@@ -120,7 +120,7 @@ test('storage full while typing: nothing is lost once space returns, and "Salvo"
     const seen: string[] = [];
     (window as unknown as { __seen: string[] }).__seen = seen;
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[role="status"], button[aria-label^="Salv"]'))
+      for (const el of Array.from(document.querySelectorAll('[role="status"], button[aria-label^="Salv"]')))
         seen.push(el.getAttribute('aria-label') ?? el.textContent ?? '');
     }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   });

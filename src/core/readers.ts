@@ -98,6 +98,21 @@ export function listOf<T>(read: (raw: Record<string, unknown>, ctx: ReadContext)
   };
 }
 
+/** An optional list of records: kept (entries read) when it is a list, else left out. */
+export function optionalList<T>(
+  read: (raw: Record<string, unknown>, ctx: ReadContext) => T,
+): FieldReader<T[] | undefined> {
+  const readList = listOf(read);
+  return (value, ctx) => {
+    if (value === undefined) return undefined;
+    if (!Array.isArray(value)) {
+      ctx.repaired = true;
+      return undefined;
+    }
+    return readList(value, ctx);
+  };
+}
+
 /** A map of field key to number (a cost's typed values); other entries are left out. */
 export const numberMap: FieldReader<Record<string, number>> = (value, ctx) => {
   if (!isRecord(value)) return wrong(value, {}, ctx);
