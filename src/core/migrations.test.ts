@@ -7,7 +7,14 @@ import {
   type PresetCatalogItem,
   type PresetLookup,
 } from './migrations';
-import { STORAGE_KEYS, createMemoryBackend, setStorageBackend, storage } from './storage';
+import { createWriteBehindStore } from './nativeStore';
+import {
+  STORAGE_KEYS,
+  createMemoryBackend,
+  notifyStorageWriteFailed,
+  setStorageBackend,
+  storage,
+} from './storage';
 
 const PRESET_SERVICES: Record<string, PresetCatalogItem & { name: string }> = {
   pintura: {
@@ -129,6 +136,18 @@ describe('runMigrations', async () => {
     ['version 3: nothing', 3, { from: 3, to: 3 }, { id: '4', name: 'Tinta Acrílica' }],
     ['a newer version: nothing, kept', 5, { from: 5, to: 5 }, { id: '4', name: 'Tinta Acrílica' }],
     [
+      'an object: from 0',
+      { v: 3 },
+      { from: 0, to: 3 },
+      { id: '4', name: 'Tinta Acrílica', category: 'Tintas', coverage: 10 },
+    ],
+    [
+      'a list: from 0',
+      [[[2]]],
+      { from: 0, to: 3 },
+      { id: '4', name: 'Tinta Acrílica', category: 'Tintas', coverage: 10 },
+    ],
+    [
       'garbage: from 0',
       'abc',
       { from: 0, to: 3 },
@@ -173,5 +192,30 @@ describe('runMigrations', async () => {
     setStorageBackend(backend);
     expect(await runMigrations()).toEqual({ from: 0, to: 0 });
     expect(storage.has(STORAGE_KEYS.schemaVersion)).toBe(false);
+  });
+
+  it('on the phone, stores a step version only once its writes landed in the files', async () => {
+    const stored = JSON.stringify(oldQuote);
+    let diskFull = true;
+    const files = new Map<string, string>();
+    const store = createWriteBehindStore(
+      { [STORAGE_KEYS.draft]: stored },
+      async (key, value) => {
+        if (diskFull && key === STORAGE_KEYS.draft) throw new Error('disco cheio');
+        if (value === null) files.delete(key);
+        else files.set(key, value);
+      },
+      notifyStorageWriteFailed,
+    );
+    setStorageBackend(store);
+    // Accepted at once, failed in the background: the version stays.
+    expect(await runMigrations()).toEqual({ from: 0, to: 0 });
+    expect(files.has(STORAGE_KEYS.schemaVersion)).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Falha na migração de dados v1', expect.any(Error));
+
+    diskFull = false;
+    expect(await runMigrations()).toEqual({ from: 0, to: 3 });
+    expect(files.get(STORAGE_KEYS.schemaVersion)).toBe('3');
+    expect(JSON.parse(files.get(STORAGE_KEYS.draft) ?? '{}')).not.toHaveProperty('travel');
   });
 });
