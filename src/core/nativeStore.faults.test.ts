@@ -10,7 +10,6 @@ import {
 } from './platform/memory';
 
 const KEY = 'zuntraDraft';
-const file = (key: string) => `DATA:${buildStoreFilePath(key)}`;
 const OLD = JSON.stringify({ notes: 'antigo', items: [1, 2, 3] });
 const NEW = JSON.stringify({ notes: 'novo orçamento com muito texto', items: [4, 5, 6, 7] });
 
