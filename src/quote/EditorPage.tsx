@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import type { Client } from '../catalogs/records';
 import { parseIsoDate, formatDate } from '../core/dates';
 import { formatCurrency } from '../core/format';
 import { Icon } from '../shell/controls/icons';
 import { formatDiscountLabel, type QuoteAdjustments } from './adjustments';
+import { ClientStep, type ClientFieldChange } from './ClientStep';
+import { DeadlineStep } from './DeadlineStep';
 import { DiscountCard } from './DiscountCard';
 import { QuoteNotesCard } from './NotesCard';
 import type { QuoteClient, QuoteTotals } from './records';
@@ -21,6 +24,11 @@ export interface EditorPageProps {
   onNotesChange: (notes: string) => void;
   /** Drawn above the project card (update banner, first-steps guide). */
   banners?: ReactNode;
+  /** The whole client wallet, hidden clients included. */
+  savedClients: readonly Client[];
+  onClientFieldChange: ClientFieldChange;
+  onSaveClientToWallet: (client: Client) => void;
+  onNotify: (text: string) => void;
 }
 
 const MINUS = '\u2212 ';
@@ -219,14 +227,24 @@ export function EditorPage(props: EditorPageProps) {
         onCopyCode={props.onCopyCode}
       />
       <div id="editor-client" className="scroll-mt-20" />
-      <SectionSlot name="client" />
+      <ClientStep
+        data={client}
+        onChange={props.onClientFieldChange}
+        savedClients={props.savedClients}
+        onSaveToWallet={props.onSaveClientToWallet}
+        onNotify={props.onNotify}
+      />
       <SectionSlot name="kits" />
       <div id="editor-services" className="scroll-mt-20" />
       <SectionSlot name="services" />
       <SectionSlot name="materials" />
       <SectionSlot name="extra-costs" />
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
-      <SectionSlot name="deadline" />
+      <DeadlineStep
+        startDate={client.startDate}
+        endDate={client.endDate}
+        onChange={props.onClientFieldChange}
+      />
       <SectionSlot name="payment-warranty" />
       <QuoteNotesCard value={props.notes} onChange={props.onNotesChange} />
       <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />

@@ -193,6 +193,10 @@ export function MainLayout({
             notes={state.quote.notes}
             onNotesChange={actions.setNotes}
             banners={editorBanners}
+            savedClients={state.clients}
+            onClientFieldChange={actions.setClientField}
+            onSaveClientToWallet={actions.addClient}
+            onNotify={actions.showToast}
           />
         ) : (
           <Suspense fallback={null}>

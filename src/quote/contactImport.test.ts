@@ -172,14 +172,14 @@ describe('pickContactEntries', () => {
   it('reads the native pick through the platform; a cancel gives nothing; a refusal throws', async () => {
     const phone = createFakePlatform();
     setPlatform(phone);
-    expect(await pickContactEntries([])).toEqual([]);
+    expect(await pickContactEntries(() => [])).toEqual([]);
     phone.zuntraNative.contact = { name: 'Ana', phone: '11 5555-1234' };
-    expect(await pickContactEntries([])).toMatchObject([
+    expect(await pickContactEntries(() => [])).toMatchObject([
       { _tempId: 0, displayName: 'Ana', displayPhone: '11 5555-1234' },
     ]);
     phone.zuntraNative.pickContact = async () => {
       throw new Error('Permission denied');
     };
-    await expect(pickContactEntries([])).rejects.toThrow('Permission denied');
+    await expect(pickContactEntries(() => [])).rejects.toThrow('Permission denied');
   });
 });

@@ -132,12 +132,15 @@ export function buildImportedClients(
   return entries.filter((entry) => chosen.has(entry._tempId) && !entry.isDuplicate).map(buildImportedClient);
 }
 
-/** Asks the phone book; an empty answer gives no entries. A refused access throws. */
+/**
+ * Asks the phone book; an empty answer gives no entries, a refused access
+ * throws. The wallet is read once the answer is in: it may have changed meanwhile.
+ */
 export async function pickContactEntries(
-  wallet: readonly Client[],
+  readWallet: () => readonly Client[],
   pick: () => Promise<PhoneContact[]> = pickContacts,
 ): Promise<ContactImportEntry[]> {
   const contacts = await pick();
   if (!Array.isArray(contacts) || contacts.length === 0) return [];
-  return buildContactEntries(contacts, wallet);
+  return buildContactEntries(contacts, readWallet());
 }

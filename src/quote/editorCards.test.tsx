@@ -100,27 +100,40 @@ describe('PendingChangesDialog', () => {
 });
 
 describe('EditorPage anchors', () => {
-  it.each(['editor-client', 'editor-services'])(
+  const renderPage = () =>
+    render(
+      <EditorPage
+        displayId="ZT-26-AAAA"
+        autosave
+        onToggleAutosave={vi.fn()}
+        onCopyCode={vi.fn()}
+        client={BLANK_QUOTE_CLIENT}
+        totals={computeQuoteTotals(undefined, [])}
+        onAdjustmentsChange={vi.fn()}
+        notes=""
+        onNotesChange={vi.fn()}
+        savedClients={[]}
+        onClientFieldChange={vi.fn()}
+        onSaveClientToWallet={vi.fn()}
+        onNotify={vi.fn()}
+      />,
+    );
+
+  it.each(['editor-services'])(
     '%s leads to its own section, never to the next card on the page',
     (anchor) => {
-      const onAdjustmentsChange = vi.fn();
-      render(
-        <EditorPage
-          displayId="ZT-26-AAAA"
-          autosave
-          onToggleAutosave={vi.fn()}
-          onCopyCode={vi.fn()}
-          client={BLANK_QUOTE_CLIENT}
-          totals={computeQuoteTotals(undefined, [])}
-          onAdjustmentsChange={onAdjustmentsChange}
-          notes=""
-          onNotesChange={vi.fn()}
-        />,
-      );
+      renderPage();
       Element.prototype.scrollIntoView = vi.fn();
       activateEditorAnchor(anchor);
       expect(screen.queryByRole('heading', { name: 'Desconto e arredondamento' })).toBeNull();
       expect(Element.prototype.scrollIntoView).toHaveBeenCalled();
     },
   );
+
+  it('editor-client opens the client picker, as a tap on its card would', async () => {
+    renderPage();
+    activateEditorAnchor('editor-client');
+    expect(await screen.findByRole('dialog', { name: 'Cliente' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Desconto e arredondamento' })).toBeNull();
+  });
 });
