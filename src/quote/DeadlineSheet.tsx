@@ -24,8 +24,8 @@ export interface DeadlineSheetProps {
 }
 
 const MARK_LOOK: Record<DayMark, string> = {
-  start: 'bg-primary-600 font-bold text-white shadow-md shadow-primary-600/30',
-  end: 'bg-primary-600 font-bold text-white shadow-md shadow-primary-600/30',
+  start: 'bg-primary-700 font-bold text-white shadow-md shadow-primary-700/30',
+  end: 'bg-primary-700 font-bold text-white shadow-md shadow-primary-700/30',
   between: 'bg-primary-100 text-primary-900 dark:bg-primary-500/20 dark:text-primary-100',
   preview:
     'bg-primary-50 text-primary-800 ring-1 ring-primary-200 ring-inset dark:bg-primary-500/10 dark:text-primary-200 dark:ring-primary-500/30',
@@ -150,7 +150,6 @@ export default function DeadlineSheet({ startDate, endDate, onChange, onClose }:
                   key={i}
                   type="button"
                   data-mark={mark}
-                  aria-label={`${formatDate(date)}${markName ? `, ${markName}` : ''}`}
                   aria-pressed={mark === 'start' || mark === 'end'}
                   onClick={() => setChoice((c) => selectDeadlineDay(c, date))}
                   onPointerEnter={() => {
@@ -158,14 +157,15 @@ export default function DeadlineSheet({ startDate, endDate, onChange, onClose }:
                   }}
                   className={`flex h-11 items-center justify-center rounded-xl text-sm tabular-nums transition ${MARK_LOOK[mark]}`}
                 >
-                  {i + 1}
+                  <span aria-hidden="true">{i + 1}</span>
+                  <span className="sr-only">{`${formatDate(date)}${markName ? `, ${markName}` : ''}`}</span>
                 </button>
               );
             })}
           </div>
           <div className="mt-3 flex justify-center gap-5 text-xs text-slate-600 dark:text-slate-400">
             <span className="flex items-center gap-1.5">
-              <span className="size-2.5 rounded-full bg-primary-600" /> Início/Fim
+              <span className="size-2.5 rounded-full bg-primary-700" /> Início/Fim
             </span>
             <span className="flex items-center gap-1.5">
               <span className="size-2.5 rounded-full bg-primary-200 dark:bg-primary-500/40" /> Período
