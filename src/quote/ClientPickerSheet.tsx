@@ -1,10 +1,16 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import type { Client } from '../catalogs/records';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Icon } from '../shell/controls/icons';
 import { SearchableSelect } from '../shell/controls/SearchableSelect';
 import { Button, IconButton, INPUT_CLASS } from '../shell/controls/ui';
-import { CLIENT_SORT_OPTIONS, isClientSortKey, listPickerClients, type ClientSortKey } from './clientPicker';
+import {
+  CLIENT_SORT_OPTIONS,
+  filterPickerClients,
+  isClientSortKey,
+  sortPickerClients,
+  type ClientSortKey,
+} from './clientPicker';
 import type { PickerView } from './ClientStep';
 
 export interface ClientPickerSheetProps {
@@ -22,6 +28,29 @@ export interface ClientPickerSheetProps {
   onNewClient: () => void;
   /** Absent where contacts cannot be picked. */
   onImportContacts?: () => void;
+}
+
+// Rows drawn at first and added each time the list is scrolled to its end, so
+// a keystroke over a large wallet redraws a few dozen rows, not all of them.
+const ROWS_PER_STEP = 24;
+
+/** Calls `onReach` whenever the returned element scrolls into view. */
+function useEndOfList(onReach: () => void) {
+  const ref = useRef<HTMLLIElement>(null);
+  const latest = useRef(onReach);
+  useEffect(() => {
+    latest.current = onReach;
+  });
+  useEffect(() => {
+    const node = ref.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((seen) => {
+      if (seen.some((entry) => entry.isIntersecting)) latest.current();
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  });
+  return ref;
 }
 
 const SORT_CHOICES = CLIENT_SORT_OPTIONS.map((o) => ({ label: o.label, value: o.value }));
@@ -45,7 +74,7 @@ const ClientEntry = memo(function ClientEntry({
   const name = typeof client.name === 'string' ? client.name : '';
   const phone = typeof client.phone === 'string' ? client.phone : '';
   return (
-    <li className="[contain-intrinsic-size:auto_4.5rem] [content-visibility:auto]">
+    <li>
       <button
         type="button"
         aria-pressed={chosen}
@@ -145,11 +174,16 @@ export default function ClientPickerSheet({
   onNewClient,
   onImportContacts,
 }: ClientPickerSheetProps) {
-  const list = useMemo(
-    () => (isOpen ? listPickerClients(clients, search, sort, currentName) : []),
-    [isOpen, clients, search, sort, currentName],
-  );
+  const sorted = useMemo(() => (isOpen ? sortPickerClients(clients, sort) : []), [isOpen, clients, sort]);
+  const list = useMemo(() => filterPickerClients(sorted, search, currentName), [sorted, search, currentName]);
   const grid = view === 'grid';
+  // A new search or order starts again with the first rows.
+  const listKey = `${search}\u0000${sort}`;
+  const [drawn, setDrawn] = useState({ key: listKey, count: ROWS_PER_STEP });
+  const count = drawn.key === listKey ? drawn.count : ROWS_PER_STEP;
+  const endRef = useEndOfList(() => {
+    if (count < list.length) setDrawn({ key: listKey, count: count + ROWS_PER_STEP });
+  });
 
   return (
     <FullScreenSheet
@@ -206,7 +240,7 @@ export default function ClientPickerSheet({
           </div>
         ) : (
           <ul aria-label="Clientes da carteira" className={grid ? 'grid grid-cols-2 gap-2' : 'space-y-2'}>
-            {list.map((client) => (
+            {list.slice(0, count).map((client) => (
               <ClientEntry
                 key={client.id}
                 client={client}
@@ -215,6 +249,7 @@ export default function ClientPickerSheet({
                 onChoose={onChoose}
               />
             ))}
+            {count < list.length && <li ref={endRef} aria-hidden="true" className="col-span-2 h-16" />}
           </ul>
         )}
       </div>

@@ -19,41 +19,47 @@ const collator = new Intl.Collator('pt-BR');
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
- * The picker's list: shown clients matching the search, in the chosen order,
- * with the quote's client moved to the top. "Recentes" goes by position in
- * the wallet, last added first: ids carry a clock that wraps every few days,
- * so comparing them would list old clients as new.
+ * The shown clients in the chosen order. "Recentes" goes by position in the
+ * wallet, last added first: ids carry a clock that wraps every few days, so
+ * comparing them would list old clients as new.
  */
+export function sortPickerClients(wallet: readonly Client[], sort: ClientSortKey): Client[] {
+  const shown = wallet.filter((client) => client && client.active !== false);
+  if (sort === 'recent') return shown.reverse();
+  const sign = sort === 'name_desc' ? -1 : 1;
+  return shown.sort((a, b) => sign * collator.compare(text(a.name), text(b.name)));
+}
+
+/** The sorted clients matching the search, with the quote's client moved to the top. */
+export function filterPickerClients(
+  sorted: readonly Client[],
+  search: string,
+  currentName: string,
+): Client[] {
+  const query = search.toLowerCase();
+  const kept = query
+    ? sorted.filter(
+        (client) =>
+          text(client.name).toLowerCase().includes(query) ||
+          text(client.phone).includes(query) ||
+          text(client.document).includes(query),
+      )
+    : [...sorted];
+  if (currentName) {
+    const at = kept.findIndex((client) => client.name === currentName);
+    if (at > 0) kept.unshift(...kept.splice(at, 1));
+  }
+  return kept;
+}
+
+/** The picker's list: shown clients matching the search, in the chosen order, the quote's client first. */
 export function listPickerClients(
   wallet: readonly Client[],
   search: string,
   sort: ClientSortKey,
   currentName: string,
 ): Client[] {
-  const query = search.toLowerCase();
-  const kept: Client[] = [];
-  for (const client of wallet) {
-    if (!client || client.active === false) continue;
-    if (
-      query &&
-      !text(client.name).toLowerCase().includes(query) &&
-      !text(client.phone).includes(query) &&
-      !text(client.document).includes(query)
-    ) {
-      continue;
-    }
-    kept.push(client);
-  }
-  if (sort === 'recent') kept.reverse();
-  else {
-    const sign = sort === 'name_desc' ? -1 : 1;
-    kept.sort((a, b) => sign * collator.compare(text(a.name), text(b.name)));
-  }
-  if (currentName) {
-    const at = kept.findIndex((client) => client.name === currentName);
-    if (at > 0) kept.unshift(...kept.splice(at, 1));
-  }
-  return kept;
+  return filterPickerClients(sortPickerClients(wallet, sort), search, currentName);
 }
 
 /** Only a full CPF (11 digits) or CNPJ (14 digits) is checked; a partial one is not marked. */
