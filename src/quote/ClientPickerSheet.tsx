@@ -80,8 +80,8 @@ const ClientEntry = memo(function ClientEntry({
         aria-pressed={chosen}
         onClick={() => onChoose(client)}
         className={
-          'relative flex w-full items-center gap-3 rounded-2xl border p-3 text-left transition active:scale-[0.99] ' +
-          (grid ? 'min-h-28 flex-col justify-center text-center ' : 'min-h-16 ') +
+          'relative flex w-full items-center gap-3 rounded-2xl border p-3 transition active:scale-[0.99] ' +
+          (grid ? 'min-h-28 flex-col justify-center text-center ' : 'min-h-16 text-left ') +
           (chosen
             ? 'border-primary-400 bg-primary-50 dark:border-primary-500/60 dark:bg-primary-500/10'
             : 'border-slate-200/80 bg-white dark:border-slate-700/60 dark:bg-slate-800')
