@@ -306,3 +306,32 @@ test('deadline: days 10 to 14, kept after a reload, then removed', async ({ page
   const draft = await stored(page, 'zuntraDraft');
   expect(draft.client).toMatchObject({ startDate: '', endDate: '', durationEnabled: false });
 });
+
+test('a long wallet draws more rows as the picker list scrolls, and the search finds any of them', async ({
+  page,
+}) => {
+  const wallet = Array.from({ length: 60 }, (_, i) => ({
+    id: `90${String(i).padStart(11, '0')}`,
+    name: `Cliente ${String(i).padStart(2, '0')}`,
+    document: '',
+    phone: `(11) 90000-00${String(i).padStart(2, '0')}`,
+    email: '',
+    address: '',
+    number: '',
+    notes: '',
+  }));
+  await seed(page, { ...SETTLED, zuntraClients: JSON.stringify(wallet) });
+  await page.goto('/');
+  await clientCard(page).click();
+  const list = page.getByRole('list', { name: 'Clientes da carteira' });
+  await expect(list.getByRole('button', { name: /Cliente 00/ })).toBeVisible();
+  const last = list.getByRole('button', { name: /Cliente 59/ });
+  for (let i = 0; i < 10 && (await last.count()) === 0; i++) {
+    await list.getByRole('button').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
+  }
+  await expect(last).toBeAttached();
+  await page.getByPlaceholder('Buscar cliente na carteira...').fill('00-0058');
+  await expect(list.getByRole('button')).toHaveCount(1);
+  await expect(list.getByRole('button', { name: /Cliente 58/ })).toBeVisible();
+});

@@ -32,7 +32,7 @@ export interface ClientPickerSheetProps {
 
 // Rows drawn at first and added each time the list is scrolled to its end, so
 // a keystroke over a large wallet redraws a few dozen rows, not all of them.
-const ROWS_PER_STEP = 24;
+const ROWS_PER_STEP = 12;
 
 /** Calls `onReach` whenever the returned element scrolls into view. */
 function useEndOfList(onReach: () => void) {
