@@ -4,6 +4,8 @@ import { formatCurrency } from '../core/format';
 import { Icon } from '../shell/controls/icons';
 import { formatDiscountLabel, type QuoteAdjustments } from './adjustments';
 import { DiscountCard } from './DiscountCard';
+import { ExtraCostsStep, type ExtraCostsStepProps } from './ExtraCostsStep';
+import { MaterialsStep, type MaterialsStepProps } from './MaterialsStep';
 import { QuoteNotesCard } from './NotesCard';
 import type { QuoteClient, QuoteTotals } from './records';
 import { formatWarrantyText } from './warranty';
@@ -21,6 +23,8 @@ export interface EditorPageProps {
   onNotesChange: (notes: string) => void;
   /** Drawn above the project card (update banner, first-steps guide). */
   banners?: ReactNode;
+  materialsStep?: MaterialsStepProps;
+  extraCostsStep?: ExtraCostsStepProps;
 }
 
 const MINUS = '\u2212 ';
@@ -223,8 +227,12 @@ export function EditorPage(props: EditorPageProps) {
       <SectionSlot name="kits" />
       <div id="editor-services" className="scroll-mt-20" />
       <SectionSlot name="services" />
-      <SectionSlot name="materials" />
-      <SectionSlot name="extra-costs" />
+      {props.materialsStep ? <MaterialsStep {...props.materialsStep} /> : <SectionSlot name="materials" />}
+      {props.extraCostsStep ? (
+        <ExtraCostsStep {...props.extraCostsStep} />
+      ) : (
+        <SectionSlot name="extra-costs" />
+      )}
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
       <SectionSlot name="deadline" />
       <SectionSlot name="payment-warranty" />

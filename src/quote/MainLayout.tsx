@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
 import { SideMenu } from '../shell/SideMenu';
@@ -8,7 +8,10 @@ import type { RootActions } from '../shell/actions/bind';
 import type { AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
 import { PendingChangesDialog } from './PendingChangesDialog';
+import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
+
+const NO_SUGGESTIONS: MaterialSuggestion[] = [];
 
 // Every view but the editor is loaded on first use, so start-up carries only the editor.
 const ViewRouter = lazy(() => import('../shell/ViewRouter'));
@@ -17,6 +20,8 @@ export interface MainLayoutProps {
   state: AppState;
   actions: RootActions;
   totals: QuoteTotals;
+  /** The materials the measured services need, worked out beside the totals. */
+  suggestions?: MaterialSuggestion[];
   segmentName: string;
   /** Whether an app update is offered: the menu button then carries a dot. */
   updateOffered?: boolean;
@@ -151,6 +156,7 @@ export function MainLayout({
   state,
   actions,
   totals,
+  suggestions = NO_SUGGESTIONS,
   segmentName,
   updateOffered = false,
   editorBanners,
@@ -158,6 +164,8 @@ export function MainLayout({
 }: MainLayoutProps) {
   const onEditor = state.view === 'editor';
   const { confirm } = state;
+  const { recordRecent } = actions;
+  const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -193,6 +201,25 @@ export function MainLayout({
             notes={state.quote.notes}
             onNotesChange={actions.setNotes}
             banners={editorBanners}
+            materialsStep={{
+              materials: state.quote.materials,
+              availableMaterials: state.materials,
+              availableUnits: state.materialUnits,
+              onAdd: actions.addMaterialItem,
+              onUpdateItem: actions.updateMaterialItem,
+              onRemove: actions.removeMaterialItem,
+              onMaterialUsed,
+              recentMaterialIds: state.recents.materials,
+              onToggleFavorite: actions.toggleMaterialFavorite,
+              suggestions,
+              onApplySuggestions: actions.applyMaterialSuggestions,
+            }}
+            extraCostsStep={{
+              definitions: state.costDefinitions,
+              quoteCosts: state.quote.extraCosts,
+              projectDays: totals.projectDays,
+              onChange: actions.setQuoteExtraCost,
+            }}
           />
         ) : (
           <Suspense fallback={null}>

@@ -15,6 +15,7 @@ import type {
 } from '../../catalogs/records';
 import type { RecordId } from '../../core/ids';
 import type { QuoteAdjustments } from '../../quote/adjustments';
+import type { MaterialSuggestion } from '../../quote/materialSuggestions';
 import type {
   CostChargeMode,
   QuoteClient,
@@ -116,6 +117,8 @@ export function bindActions(update: Update, read: () => AppState) {
     updateMaterialItem: (item: QuoteMaterialItem) => update((s) => quote.updateMaterialItem(s, item)),
     removeMaterialItem: (id: string) => update((s) => quote.removeMaterialItem(s, id)),
     setMaterialItems: (items: QuoteMaterialItem[]) => update((s) => quote.setMaterialItems(s, items)),
+    applyMaterialSuggestions: (chosen: MaterialSuggestion[]) =>
+      update((s) => quote.applyChosenSuggestions(s, chosen)),
     setAdjustments: (adjustments: QuoteAdjustments | undefined) =>
       update((s) => quote.setAdjustments(s, adjustments)),
     setNotes: (notes: string) => update((s) => quote.setNotes(s, notes)),
