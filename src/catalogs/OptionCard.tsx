@@ -12,7 +12,14 @@ export interface OptionCardProps {
 }
 
 /** A full-width choice: glyph tile, bold title, one line; the selected one is tinted and ticked. */
-export function OptionCard({ selected, onClick, icon, title, description, tone = 'primary' }: OptionCardProps) {
+export function OptionCard({
+  selected,
+  onClick,
+  icon,
+  title,
+  description,
+  tone = 'primary',
+}: OptionCardProps) {
   const warn = tone === 'warning';
   return (
     <button
@@ -48,7 +55,10 @@ export function OptionCard({ selected, onClick, icon, title, description, tone =
         <Icon
           name="check-circle"
           size={22}
-          className={'shrink-0 ' + (warn ? 'text-amber-600 dark:text-amber-400' : 'text-primary-600 dark:text-primary-300')}
+          className={
+            'shrink-0 ' +
+            (warn ? 'text-amber-600 dark:text-amber-400' : 'text-primary-600 dark:text-primary-300')
+          }
         />
       )}
     </button>

@@ -192,7 +192,9 @@ function CostSettingsSheet({
                       inputMode="numeric"
                       className={INPUT_CLASS}
                       value={settings.quantity}
-                      onChange={(e) => props.onChange(...quantityChangeArgs(definition.id, settings, e.target.value))}
+                      onChange={(e) =>
+                        props.onChange(...quantityChangeArgs(definition.id, settings, e.target.value))
+                      }
                     />
                   </label>
                 )}
@@ -216,7 +218,9 @@ function CostSettingsSheet({
                     className={`${INPUT_CLASS} ${field.unit ? 'pr-16' : ''}`}
                     value={variableValue(settings, field.key, field.defaultValue)}
                     onChange={(e) =>
-                      props.onChange(...variableChangeArgs(definition.id, settings, field.key, e.target.value))
+                      props.onChange(
+                        ...variableChangeArgs(definition.id, settings, field.key, e.target.value),
+                      )
                     }
                   />
                   {field.unit && (
@@ -235,7 +239,9 @@ function CostSettingsSheet({
 }
 
 /** The "Despesas" sheet: the catalog's costs switched on and off for this quote, and one cost's settings. */
-export default function ExtraCostsSheet(props: ExtraCostsStepProps & { isOpen: boolean; onClose: () => void }) {
+export default function ExtraCostsSheet(
+  props: ExtraCostsStepProps & { isOpen: boolean; onClose: () => void },
+) {
   const [settingsOf, setSettingsOf] = useState<string | null>(null);
   const { definitions, quoteCosts, projectDays } = props;
   const rows = extraCostRows(definitions, quoteCosts, projectDays);
@@ -260,7 +266,9 @@ export default function ExtraCostsSheet(props: ExtraCostsStepProps & { isOpen: b
             </WarningBox>
           )}
           {rows.length === 0 ? (
-            <p className="py-8 text-center text-sm text-slate-500 dark:text-slate-400">Nenhuma despesa ativa.</p>
+            <p className="py-8 text-center text-sm text-slate-500 dark:text-slate-400">
+              Nenhuma despesa ativa.
+            </p>
           ) : (
             <ul className="space-y-2">
               {rows.map((row) => (

@@ -54,7 +54,9 @@ export const ExtraCostsStep = memo(function ExtraCostsStep(props: ExtraCostsStep
           <span
             className={
               'block truncate text-sm ' +
-              (warning ? 'font-semibold text-amber-800 dark:text-amber-300' : 'text-slate-500 dark:text-slate-400')
+              (warning
+                ? 'font-semibold text-amber-800 dark:text-amber-300'
+                : 'text-slate-500 dark:text-slate-400')
             }
           >
             {text}

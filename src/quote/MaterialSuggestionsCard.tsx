@@ -73,8 +73,8 @@ export function MaterialSuggestionsCard({ suggestions, onApply }: MaterialSugges
         }
       >
         <p className="mb-3 text-sm text-slate-600 dark:text-slate-300">
-          Calculado pela área dos serviços, número de demãos e rendimento de cada material (ajuste o rendimento
-          no Catálogo de Materiais). Quantidades arredondadas para cima.
+          Calculado pela área dos serviços, número de demãos e rendimento de cada material (ajuste o
+          rendimento no Catálogo de Materiais). Quantidades arredondadas para cima.
         </p>
         <ul className="space-y-2">
           {offered.map((s) => {
@@ -114,12 +114,13 @@ export function MaterialSuggestionsCard({ suggestions, onApply }: MaterialSugges
                     <span className="block text-xs text-slate-600 dark:text-slate-300">
                       {explainMaterialSuggestion(s)}
                     </span>
-                    <span className="block text-xs text-slate-500 dark:text-slate-400">
+                    <span className="block text-xs text-slate-600 dark:text-slate-300">
                       {s.sources.map((src) => `${src.serviceName} (${src.environment})`).join(' · ')}
                     </span>
                     {s.existing && (
                       <span className="block text-xs font-semibold text-amber-800 dark:text-amber-300">
-                        Já no orçamento: {String(s.existing.quantity)} {s.unit} → passa para {s.quantity} {s.unit}
+                        Já no orçamento: {String(s.existing.quantity)} {s.unit} → passa para {s.quantity}{' '}
+                        {s.unit}
                       </span>
                     )}
                     {!s.def.priceUndefined && (

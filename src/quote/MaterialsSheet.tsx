@@ -27,6 +27,9 @@ import type { MaterialsStepProps } from './MaterialsStep';
 
 const RESET_AFTER_CLOSE_MS = 300;
 
+// The measuring block is tinted: a shade darker than the shared label keeps AA contrast.
+const LABEL_CLASS = FIELD_LABEL_CLASS.replace('text-slate-500', 'text-slate-600');
+
 function NumberBox({
   label,
   value,
@@ -50,7 +53,7 @@ function NumberBox({
 }) {
   return (
     <label className="block min-w-0">
-      <span className={hideLabel ? 'sr-only' : FIELD_LABEL_CLASS}>{label}</span>
+      <span className={hideLabel ? 'sr-only' : LABEL_CLASS}>{label}</span>
       <span className="relative block">
         {prefix && (
           <span className="pointer-events-none absolute inset-y-0 left-3.5 flex items-center text-sm font-semibold text-slate-500 dark:text-slate-400">
@@ -134,7 +137,12 @@ function LineFormSheet({
   );
   const options = useMemo<SelectOption[]>(
     () =>
-      selectable.map((m) => ({ value: m.id, label: m.name, category: m.category, favorite: m.favorite === true })),
+      selectable.map((m) => ({
+        value: m.id,
+        label: m.name,
+        category: m.category,
+        favorite: m.favorite === true,
+      })),
     [selectable],
   );
   const material = availableMaterials.find((m) => m.id === form.materialId);
@@ -188,7 +196,14 @@ function LineFormSheet({
           searchPlaceholder="Buscar material..."
           recentValues={props.recentMaterialIds}
           onToggleFavorite={props.onToggleFavorite}
-          onChange={(id) => setForm((f) => chooseMaterial(f, availableMaterials.find((m) => m.id === id)))}
+          onChange={(id) =>
+            setForm((f) =>
+              chooseMaterial(
+                f,
+                availableMaterials.find((m) => m.id === id),
+              ),
+            )
+          }
         />
         <NumberBox
           label="Quantidade"
@@ -357,8 +372,12 @@ export default function MaterialsSheet(props: MaterialsStepProps & { isOpen: boo
                       {lineQuantityText(line.quantity)}
                     </span>
                     <span className="min-w-0 flex-1">
-                      <span className="block truncate font-semibold text-slate-900 dark:text-white">{line.name}</span>
-                      <span className="block truncate text-xs text-slate-500 dark:text-slate-400">{details.price}</span>
+                      <span className="block truncate font-semibold text-slate-900 dark:text-white">
+                        {line.name}
+                      </span>
+                      <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
+                        {details.price}
+                      </span>
                       {details.pieces && (
                         <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
                           {details.pieces}

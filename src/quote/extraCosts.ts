@@ -226,7 +226,11 @@ export function isChargeChoiceSelected(choice: ChargeChoice, settings: CostSetti
 }
 
 /** Every settings change keeps the cost switched on. */
-export function chargeChoiceArgs(defId: RecordId, settings: CostSettings, choice: ChargeChoice): CostSwitchArgs {
+export function chargeChoiceArgs(
+  defId: RecordId,
+  settings: CostSettings,
+  choice: ChargeChoice,
+): CostSwitchArgs {
   const { quantity, values } = settings;
   if (choice === 'fixed') return [defId, true, 'fixed', quantity, values, false];
   if (choice === 'internal') return [defId, true, 'fixed', quantity, values, true];
@@ -251,7 +255,12 @@ export function variableChangeArgs(
   text: string,
 ): CostSwitchArgs {
   const values = { ...settings.values };
-  Object.defineProperty(values, key, { value: parseDecimal(text), enumerable: true, writable: true, configurable: true });
+  Object.defineProperty(values, key, {
+    value: parseDecimal(text),
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
   return [defId, true, settings.mode, settings.quantity, values, settings.internal];
 }
 

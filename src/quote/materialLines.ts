@@ -62,7 +62,10 @@ function priceText(price: number): string {
 }
 
 /** A new line's material brings its price and its "Sob Consulta". */
-export function chooseMaterial(form: MaterialLineForm, material: MaterialDefinition | undefined): MaterialLineForm {
+export function chooseMaterial(
+  form: MaterialLineForm,
+  material: MaterialDefinition | undefined,
+): MaterialLineForm {
   if (!material) return { ...form, materialId: '' };
   if (form.lineId) return { ...form, materialId: material.id };
   return {
@@ -155,7 +158,11 @@ export function quantityText(form: MaterialLineForm, figures: LineFormFigures): 
 export function toggleMeasuring(form: MaterialLineForm, unit: string): MaterialLineForm {
   const figures = lineFormFigures(form, unit);
   if (form.measuring) {
-    return { ...form, measuring: false, quantity: figures.measurable ? quantityText(form, figures) : form.quantity };
+    return {
+      ...form,
+      measuring: false,
+      quantity: figures.measurable ? quantityText(form, figures) : form.quantity,
+    };
   }
   const rows = form.rows.length > 0 ? form.rows : [emptyPieceRow()];
   const waste = !form.lineId && unit === 'm²' && parseDecimal(form.waste) === 0 ? '10' : form.waste;
@@ -230,7 +237,10 @@ export function lineQuantityText(quantity: number): string {
 /** "lata • R$ 380,00 / lata" and, for measured lines, "2 peça(s) • +10% perda". */
 export function lineDetails(line: QuoteMaterialItem): { price: string; pieces: string } {
   const price = line.price > 0 ? `${line.unit} • ${formatCurrency(line.price)} / ${line.unit}` : line.unit;
-  const count = (line.measurements ?? []).reduce((n, m) => n + (m.quantity && m.quantity > 1 ? m.quantity : 1), 0);
+  const count = (line.measurements ?? []).reduce(
+    (n, m) => n + (m.quantity && m.quantity > 1 ? m.quantity : 1),
+    0,
+  );
   let pieces = '';
   if (count > 0) {
     pieces = `${count} peça(s)`;
@@ -240,7 +250,11 @@ export function lineDetails(line: QuoteMaterialItem): { price: string; pieces: s
 }
 
 /** Pages of the lines tab; a page beyond the last goes back to the first. */
-export function pageOf<T>(list: readonly T[], page: number, size: number): { page: number; pages: number; rows: T[] } {
+export function pageOf<T>(
+  list: readonly T[],
+  page: number,
+  size: number,
+): { page: number; pages: number; rows: T[] } {
   const pages = Math.max(1, Math.ceil(list.length / size));
   const current = page > pages || page < 1 ? 1 : page;
   return { page: current, pages, rows: list.slice((current - 1) * size, current * size) };

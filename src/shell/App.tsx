@@ -81,7 +81,15 @@ export function App() {
   );
   const segment = getSegmentPreset(state.settings.segmentId);
 
-  return <MainLayout state={state} actions={actions} totals={totals} suggestions={suggestions} segmentName={segment.name} />;
+  return (
+    <MainLayout
+      state={state}
+      actions={actions}
+      totals={totals}
+      suggestions={suggestions}
+      segmentName={segment.name}
+    />
+  );
 }
 
 export default App;
