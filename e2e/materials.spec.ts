@@ -210,72 +210,89 @@ test('hidden cost: a switched-on cost hidden from the catalog is listed and swit
 // Screenshots for a person to look at: E13_SHOTS=1.
 test('screenshots', async ({ page }) => {
   test.skip(!process.env.E13_SHOTS, 'only on demand');
+  const units = [
+    { id: '60lt', name: 'lata', label: 'Lata', active: true },
+    { id: '60m2', name: 'm²', label: 'Metro quadrado', active: true },
+  ];
+  const catalog = [
+    { id: '20gr', sku: 'MAT-1', name: 'Granito Preto', defaultPrice: 100, unitId: '60m2' },
+    {
+      id: '20pt',
+      sku: 'MAT-2',
+      name: 'Tinta Acrílica Fosca (18L)',
+      defaultPrice: 380,
+      unitId: '60lt',
+      coverage: 200,
+    },
+  ];
+  const lines = [
+    {
+      id: '75a',
+      defId: '20pt',
+      name: 'Tinta Acrílica Fosca (18L)',
+      quantity: 2,
+      unit: 'lata',
+      price: 380,
+      total: 760,
+    },
+    { id: '75b', defId: 'y', name: 'Fita Crepe 48mm', quantity: 1, unit: 'rl', price: 0, total: 0 },
+  ];
   for (const theme of ['light', 'dark']) {
     for (const width of [360, 1280]) {
       const tag = `${theme}-${width}`;
-      await page.context().clearCookies();
       await page.setViewportSize({ width, height: 800 });
       await page.goto('/');
       await page.evaluate(
-        ([t, s, d]) => {
+        (entries) => {
           localStorage.clear();
-          localStorage.setItem('theme', t);
-          localStorage.setItem('zuntraSettings', s);
-          localStorage.setItem('zuntraDraft', d);
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
         },
-        [
+        {
           theme,
-          SETTINGS,
-          draft({
-            items: [PAINTING_LINE],
-            materials: [
-              {
-                id: '75a',
-                defId: 'x',
-                name: 'Massa Corrida (25kg)',
-                quantity: 2,
-                unit: 'sc',
-                price: 65,
-                total: 130,
-              },
-              { id: '75b', defId: 'y', name: 'Fita Crepe 48mm', quantity: 1, unit: 'rl', price: 0, total: 0 },
-            ],
-          }),
-        ],
+          zuntraSettings: SETTINGS,
+          zuntraMaterialUnits: JSON.stringify(units),
+          zuntraMaterialDefs: JSON.stringify(catalog),
+          zuntraDraft: draft({ items: [PAINTING_LINE], materials: lines }),
+        },
       );
       await page.reload();
+      const costs = page.getByRole('dialog', { name: 'Despesas' });
       await page.getByRole('button', { name: /^Despesas/ }).click();
-      await page
-        .getByRole('dialog', { name: 'Despesas' })
+      await costs
         .getByRole('button', { name: /Custo de Deslocamento/ })
         .first()
         .click();
-      await page.getByRole('dialog', { name: 'Despesas' }).getByRole('button', { name: 'Voltar' }).click();
+      await costs.getByRole('button', { name: 'Voltar' }).click();
+      await page.waitForTimeout(450);
       await page.screenshot({ path: `/tmp/e13/cards-${tag}.png` });
       await page.getByRole('button', { name: /^Despesas/ }).click();
+      await page.waitForTimeout(450);
       await page.screenshot({ path: `/tmp/e13/costs-${tag}.png` });
       await page.getByRole('button', { name: 'Configurar Custo de Deslocamento' }).click();
+      await page.waitForTimeout(450);
       await page.screenshot({ path: `/tmp/e13/cost-settings-${tag}.png` });
       await page.getByRole('button', { name: 'Confirmar' }).click();
-      await page.getByRole('dialog', { name: 'Despesas' }).getByRole('button', { name: 'Voltar' }).click();
+      await costs.getByRole('button', { name: 'Voltar' }).click();
+
+      const materials = page.getByRole('dialog', { name: 'Materiais' });
       await page.getByRole('button', { name: /^Materiais/ }).click();
+      await page.waitForTimeout(450);
       await page.screenshot({ path: `/tmp/e13/materials-${tag}.png` });
-      await page.getByRole('button', { name: /Sugerir materiais/ }).click();
+      await materials.getByRole('button', { name: /Sugerir materiais/ }).click();
+      await page.waitForTimeout(450);
       await page.screenshot({ path: `/tmp/e13/suggestions-${tag}.png` });
       await page
         .getByRole('dialog', { name: 'Materiais sugeridos' })
         .getByRole('button', { name: 'Voltar' })
         .click();
-      await page
-        .getByRole('dialog', { name: 'Materiais' })
-        .getByRole('button', { name: /Massa Corrida/ })
-        .click();
-      await page.getByRole('switch', { name: 'Calcular pelas medidas' }).count();
-      await page
-        .getByRole('dialog', { name: 'Materiais' })
-        .getByRole('button', { name: 'Adicionar Material' })
-        .click();
-      await page.screenshot({ path: `/tmp/e13/line-form-${tag}.png`, fullPage: true });
+      await materials.getByRole('button', { name: 'Adicionar Material' }).click();
+      const form = page.getByRole('dialog', { name: 'Adicionar Material' });
+      await form.getByRole('switch', { name: 'Calcular pelas medidas' }).click();
+      await form.getByLabel('Compr. (m)').nth(0).fill('2,5');
+      await form.getByLabel('Larg. (m)').nth(0).fill('1.2');
+      await page.waitForTimeout(450);
+      await page.screenshot({ path: `/tmp/e13/line-form-${tag}.png` });
+      await form.getByRole('button', { name: 'Voltar' }).click();
     }
   }
 });
