@@ -1,7 +1,7 @@
 import { lazy, memo, Suspense, useState } from 'react';
 import type { CostDefinition } from '../catalogs/records';
 import { Icon } from '../shell/controls/icons';
-import { extraCostsCardSubtitle, type CostSwitchArgs } from './extraCosts';
+import { enabledCosts, extraCostsCardSubtitle, type CostSwitchArgs } from './extraCosts';
 import type { QuoteExtraCost } from './records';
 
 const ExtraCostsSheet = lazy(() => import('./ExtraCostsSheet'));
@@ -19,7 +19,7 @@ export const ExtraCostsStep = memo(function ExtraCostsStep(props: ExtraCostsStep
   const [open, setOpen] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const { text, warning } = extraCostsCardSubtitle(props.quoteCosts, props.definitions, props.projectDays);
-  const active = text !== 'Custos extras e taxas';
+  const active = enabledCosts(props.quoteCosts).length > 0;
   return (
     <>
       <button
