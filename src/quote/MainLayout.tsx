@@ -5,13 +5,14 @@ import { SideMenu } from '../shell/SideMenu';
 import { Toast } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
 import type { RootActions } from '../shell/actions/bind';
-import type { AppState } from '../shell/state/appState';
+import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
 import { PendingChangesDialog } from './PendingChangesDialog';
 import type { QuoteTotals } from './records';
 
 // Every view but the editor is loaded on first use, so start-up carries only the editor.
 const ViewRouter = lazy(() => import('../shell/ViewRouter'));
+const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -218,6 +219,19 @@ export function MainLayout({
         onSave={actions.saveAndStartNew}
         onDiscard={actions.discardAndStartNew}
       />
+      {state.sendDialog && (
+        <Suspense fallback={null}>
+          <SendDocumentDialog
+            type={state.sendDialog}
+            onClose={() => actions.openSendDialog(null)}
+            onAction={actions.exportQuoteDocument}
+            defaultMode={state.settings.pdf?.quoteMode ?? 'detailed'}
+            clientName={state.quote.client.customerName}
+            clientPhone={state.quote.client.customerPhone}
+            savedQuote={findCurrentSavedQuote(state)}
+          />
+        </Suspense>
+      )}
       {overlays}
     </div>
   );
