@@ -122,7 +122,9 @@ export function SendDocumentDialog({
           <Icon name="MessageCircle" size={24} className="shrink-0" />
           <span className="min-w-0">
             <span className="block font-semibold">Enviar pelo WhatsApp</span>
-            <span className="block text-xs text-emerald-50">{formatRecipientLine(clientName, clientPhone)}</span>
+            <span className="block text-xs text-emerald-50">
+              {formatRecipientLine(clientName, clientPhone)}
+            </span>
           </span>
         </button>
 

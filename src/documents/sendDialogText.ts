@@ -10,7 +10,10 @@ import { formatIntlPhone, getFirstName, normalizeWhatsAppNumber } from './whatsa
 export type SendChannel = 'whatsapp' | 'download' | 'share';
 
 /** The second line of "Enviar pelo WhatsApp". */
-export function formatRecipientLine(clientName: string | null | undefined, clientPhone: string | null | undefined): string {
+export function formatRecipientLine(
+  clientName: string | null | undefined,
+  clientPhone: string | null | undefined,
+): string {
   if (normalizeWhatsAppNumber(clientPhone)) {
     return `${getFirstName(clientName) || 'Cliente'} · ${formatIntlPhone(clientPhone)}`;
   }
@@ -25,7 +28,9 @@ export function formatSendStatusLine(
   now: number = Date.now(),
 ): string {
   if (kind === 'contract') {
-    return savedQuote?.contractAt ? `Contrato já gerado em ${formatOptionalDate(savedQuote.contractAt)}.` : '';
+    return savedQuote?.contractAt
+      ? `Contrato já gerado em ${formatOptionalDate(savedQuote.contractAt)}.`
+      : '';
   }
   if (!savedQuote) return '';
   const status = getEffectiveStatus(savedQuote, now);

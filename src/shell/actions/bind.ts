@@ -162,7 +162,8 @@ export function bindActions(update: Update, read: () => AppState) {
     exportQuoteDocument: (kind: DocumentKind, channel: SendChannel, mode?: PdfQuoteMode) =>
       documents.exportQuoteDocument({ read, update }, kind, channel, mode),
     /** The history's contract of a saved quote. */
-    shareSavedQuoteContract: (saved: SavedQuote) => documents.shareSavedQuoteContract({ read, update }, saved),
+    shareSavedQuoteContract: (saved: SavedQuote) =>
+      documents.shareSavedQuoteContract({ read, update }, saved),
 
     /** Opens the WhatsApp reminder of a saved quote and stamps the moment. */
     sendQuoteReminder: (saved: SavedQuote) => {

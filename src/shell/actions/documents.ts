@@ -219,11 +219,17 @@ export async function exportQuoteDocument(
       : stampContract(now),
   );
   if (outcome === 'fallback') update(toast('PDF baixado. Anexe-o na conversa do WhatsApp que abriu.'));
-  else update(toast(kind === 'quote' ? 'Orçamento enviado! Acompanhe em Meus Orçamentos.' : 'Contrato enviado!'));
+  else
+    update(
+      toast(kind === 'quote' ? 'Orçamento enviado! Acompanhe em Meus Orçamentos.' : 'Contrato enviado!'),
+    );
 }
 
 /** The history's "Gerar contrato": the contract of a saved quote through the share sheet. */
-export async function shareSavedQuoteContract(context: DocumentContext, savedQuote: SavedQuote): Promise<void> {
+export async function shareSavedQuoteContract(
+  context: DocumentContext,
+  savedQuote: SavedQuote,
+): Promise<void> {
   const { read, update } = context;
   const io = context.io ?? BROWSER_DOCUMENT_IO;
   const { settings, costDefinitions } = read();
