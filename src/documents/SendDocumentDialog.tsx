@@ -25,7 +25,7 @@ const MODE_HINTS: Record<PdfQuoteMode, string> = {
 };
 
 const SECONDARY_ACTION =
-  'flex min-h-12 flex-1 items-center justify-center gap-2 rounded-2xl border border-slate-200 bg-white px-3 ' +
+  'flex min-h-12 flex-1 items-center justify-center gap-1.5 whitespace-nowrap rounded-2xl border border-slate-200 bg-white px-2 ' +
   'text-sm font-semibold text-slate-700 transition hover:bg-slate-50 active:scale-[0.98] ' +
   'dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100 dark:hover:bg-slate-700';
 
@@ -58,7 +58,7 @@ export function SendDocumentDialog({
   return createPortal(
     <div
       data-testid="send-dialog-backdrop"
-      className="fixed inset-0 z-dialog flex animate-fade-in items-end justify-center bg-slate-950/50 p-3 backdrop-blur-sm sm:items-center sm:p-5"
+      className="fixed inset-0 z-dialog flex animate-fade-in items-end justify-center bg-slate-950/50 p-3 pb-safe-3 backdrop-blur-sm sm:items-center sm:p-5"
       onClick={(e) => {
         if (e.target === e.currentTarget) onClose();
       }}
@@ -67,7 +67,7 @@ export function SendDocumentDialog({
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
-        className="w-full max-w-sm animate-pop-in rounded-3xl bg-white p-5 pb-safe shadow-2xl shadow-slate-950/20 dark:bg-slate-800 dark:ring-1 dark:ring-white/10"
+        className="w-full max-w-sm animate-pop-in rounded-3xl bg-white p-5 shadow-2xl shadow-slate-950/20 dark:bg-slate-800 dark:ring-1 dark:ring-white/10"
       >
         <div className="flex items-start gap-3">
           <span className="flex size-11 shrink-0 items-center justify-center rounded-2xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
