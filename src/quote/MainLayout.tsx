@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, type ReactNode } from 'react';
 import { AppLogo } from '../shell/controls/AppLogo';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
@@ -7,7 +7,7 @@ import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
 import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
-import type { AppState } from '../shell/state/appState';
+import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
 import { PendingChangesDialog as PendingChangesDialogView } from './PendingChangesDialog';
 import type { MaterialSuggestion } from './materialSuggestions';
@@ -20,6 +20,8 @@ const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
 const ViewRouter = memo(ViewRouterView);
+// The send dialog (and the PDF code behind it) loads when first opened.
+const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -177,6 +179,7 @@ export function MainLayout({
   const { recordRecent } = actions;
   const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
+  const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -249,6 +252,19 @@ export function MainLayout({
         onSave={actions.saveAndStartNew}
         onDiscard={actions.discardAndStartNew}
       />
+      {state.sendDialog && (
+        <Suspense fallback={null}>
+          <SendDocumentDialog
+            type={state.sendDialog}
+            onClose={closeSendDialog}
+            onAction={actions.exportQuoteDocument}
+            defaultMode={state.settings.pdf?.quoteMode ?? 'detailed'}
+            clientName={state.quote.client.customerName}
+            clientPhone={state.quote.client.customerPhone}
+            savedQuote={findCurrentSavedQuote(state)}
+          />
+        </Suspense>
+      )}
       {overlays}
     </div>
   );
