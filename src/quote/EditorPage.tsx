@@ -5,6 +5,7 @@ import { Icon } from '../shell/controls/icons';
 import { formatDiscountLabel, type QuoteAdjustments } from './adjustments';
 import { DiscountCard } from './DiscountCard';
 import { QuoteNotesCard } from './NotesCard';
+import { PaymentWarrantyCards, type PaymentWarrantyCardsProps } from './PaymentWarrantyCards';
 import type { QuoteClient, QuoteTotals } from './records';
 import { formatWarrantyText } from './warranty';
 
@@ -21,6 +22,23 @@ export interface EditorPageProps {
   onNotesChange: (notes: string) => void;
   /** Drawn above the project card (update banner, first-steps guide). */
   banners?: ReactNode;
+  /** Sets one field of the quote's client block. */
+  onClientChange: PaymentWarrantyCardsProps['onChange'];
+  paymentMethods: PaymentWarrantyCardsProps['methods'];
+  paymentConditions: PaymentWarrantyCardsProps['conditions'];
+  timeUnits: PaymentWarrantyCardsProps['timeUnits'];
+  /** The root's payment catalog and time-unit actions (stable). */
+  paymentCatalog: Pick<
+    PaymentWarrantyCardsProps,
+    | 'onManageMethods'
+    | 'onDeleteMethod'
+    | 'onManageConditions'
+    | 'onDeleteCondition'
+    | 'onAddTimeUnit'
+    | 'onUpdateTimeUnit'
+    | 'onDeleteTimeUnit'
+    | 'onToggleTimeUnit'
+  >;
 }
 
 const MINUS = '\u2212 ';
@@ -227,7 +245,15 @@ export function EditorPage(props: EditorPageProps) {
       <SectionSlot name="extra-costs" />
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
       <SectionSlot name="deadline" />
-      <SectionSlot name="payment-warranty" />
+      <PaymentWarrantyCards
+        client={client}
+        onChange={props.onClientChange}
+        methods={props.paymentMethods}
+        conditions={props.paymentConditions}
+        totalValue={totals.total}
+        timeUnits={props.timeUnits}
+        {...props.paymentCatalog}
+      />
       <QuoteNotesCard value={props.notes} onChange={props.onNotesChange} />
       <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
     </div>

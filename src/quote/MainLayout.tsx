@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
 import { SideMenu } from '../shell/SideMenu';
@@ -158,6 +158,19 @@ export function MainLayout({
 }: MainLayoutProps) {
   const onEditor = state.view === 'editor';
   const { confirm } = state;
+  const paymentCatalog = useMemo(
+    () => ({
+      onManageMethods: actions.updatePaymentMethods,
+      onDeleteMethod: actions.removePaymentMethod,
+      onManageConditions: actions.updatePaymentConditions,
+      onDeleteCondition: actions.removePaymentCondition,
+      onAddTimeUnit: actions.timeUnits.onAddUnit,
+      onUpdateTimeUnit: actions.timeUnits.onUpdateUnit,
+      onDeleteTimeUnit: actions.timeUnits.onDeleteUnit,
+      onToggleTimeUnit: actions.timeUnits.onToggleUnit,
+    }),
+    [actions],
+  );
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -193,6 +206,11 @@ export function MainLayout({
             notes={state.quote.notes}
             onNotesChange={actions.setNotes}
             banners={editorBanners}
+            onClientChange={actions.setClientField}
+            paymentMethods={state.paymentMethods}
+            paymentConditions={state.paymentConditions}
+            timeUnits={state.timeUnits}
+            paymentCatalog={paymentCatalog}
           />
         ) : (
           <Suspense fallback={null}>
