@@ -217,7 +217,7 @@ function InstallmentGroup({
               className={
                 'min-h-11 rounded-xl border px-3 text-sm font-semibold transition active:scale-95 ' +
                 (g.count === n
-                  ? 'border-primary-600 bg-primary-600 text-white'
+                  ? 'border-primary-700 bg-primary-700 text-white'
                   : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')
               }
             >
@@ -259,7 +259,7 @@ export function PaymentConditionEditor({
       title={condition.name}
       subtitle={editorSubtitle(condition)}
       footerComponent={
-        <Button fullWidth icon="Check" onClick={() => onConfirm(plan)}>
+        <Button fullWidth icon="Check" className="bg-primary-700 hover:bg-primary-800" onClick={() => onConfirm(plan)}>
           Confirmar
         </Button>
       }
@@ -272,13 +272,13 @@ export function PaymentConditionEditor({
             </span>
             <div className="min-w-0 flex-1">
               <p className="text-sm font-semibold">Total do Orçamento</p>
-              {totalBoxLine(condition, b) && <p className="text-xs text-white/80">{totalBoxLine(condition, b)}</p>}
+              {totalBoxLine(condition, b) && <p className="text-xs text-white">{totalBoxLine(condition, b)}</p>}
             </div>
             <div className="text-right">
               <p className="text-xl font-extrabold tabular-nums" data-testid="final-total">
                 {money(b.finalTotal)}
               </p>
-              {T <= 0 && <p className="text-xs text-white/80">Sem valor definido</p>}
+              {T <= 0 && <p className="text-xs text-white">Sem valor definido</p>}
             </div>
           </div>
         )}
@@ -313,7 +313,7 @@ export function PaymentConditionEditor({
                       className={
                         'min-h-11 rounded-xl border px-2 text-sm font-semibold transition active:scale-95 ' +
                         (lit
-                          ? 'border-primary-600 bg-primary-600 text-white'
+                          ? 'border-primary-700 bg-primary-700 text-white'
                           : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200')
                       }
                     >
@@ -326,7 +326,7 @@ export function PaymentConditionEditor({
 
             <section aria-label="Entrada" className={`${CARD} space-y-3`}>
               <div className="flex items-center gap-2">
-                <span className="flex size-7 items-center justify-center rounded-full bg-primary-600 text-sm font-bold text-white">
+                <span className="flex size-7 items-center justify-center rounded-full bg-primary-700 text-sm font-bold text-white">
                   1
                 </span>
                 <h3 className="flex-1 font-bold">Entrada (Sinal na Contratação)</h3>
@@ -354,7 +354,7 @@ export function PaymentConditionEditor({
 
             <section aria-label="Restante" className={`${CARD} space-y-3`}>
               <div className="flex flex-wrap items-center gap-2">
-                <span className="flex size-7 items-center justify-center rounded-full bg-emerald-600 text-sm font-bold text-white">
+                <span className="flex size-7 items-center justify-center rounded-full bg-emerald-700 text-sm font-bold text-white">
                   2
                 </span>
                 <h3 className="flex-1 font-bold">Restante (Saldo na Entrega / Prazo)</h3>

@@ -61,7 +61,7 @@ const ConditionList = memo(function ConditionList({
               className={
                 'flex size-10 shrink-0 items-center justify-center rounded-xl ' +
                 (selected
-                  ? 'bg-primary-600 text-white'
+                  ? 'bg-primary-700 text-white'
                   : 'bg-slate-100 text-slate-600 dark:bg-slate-700 dark:text-slate-300')
               }
             >
@@ -124,7 +124,7 @@ export default function PaymentStep(props: PaymentStepProps) {
           </span>
           <div>
             <p className="text-2xl font-extrabold tabular-nums">{formatCurrency(totalValue)}</p>
-            <p className="text-xs text-white/85">Valor do Orçamento</p>
+            <p className="text-xs text-white">Valor do Orçamento</p>
           </div>
         </div>
         <ConditionList conditions={conditions} stored={stored} total={totalValue} onPick={pick} />

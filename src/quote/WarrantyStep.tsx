@@ -67,7 +67,7 @@ export default function WarrantyStep(props: WarrantyStepProps) {
         ) : undefined
       }
       footerComponent={
-        <Button fullWidth icon="Check" disabled={!canSave(values)} onClick={() => write(saveChanges(values))}>
+        <Button fullWidth icon="Check" className="bg-primary-700 hover:bg-primary-800" disabled={!canSave(values)} onClick={() => write(saveChanges(values))}>
           Salvar
         </Button>
       }
@@ -80,7 +80,7 @@ export default function WarrantyStep(props: WarrantyStepProps) {
           {preview ? (
             <div>
               <p className="text-xl font-extrabold">{preview}</p>
-              <p className="text-xs text-white/85">Proteção ativa para o cliente</p>
+              <p className="text-xs text-white">Proteção ativa para o cliente</p>
             </div>
           ) : (
             <p className="font-semibold">Selecione ou digite um período abaixo</p>
@@ -101,7 +101,7 @@ export default function WarrantyStep(props: WarrantyStepProps) {
                   className={
                     'min-h-12 rounded-xl border px-2 text-sm font-semibold transition active:scale-95 ' +
                     (lit
-                      ? 'border-emerald-600 bg-emerald-600 text-white'
+                      ? 'border-emerald-700 bg-emerald-700 text-white'
                       : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')
                   }
                 >
