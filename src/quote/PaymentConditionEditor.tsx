@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PaymentCondition, PaymentMethod } from '../catalogs/records';
 import { formatCurrency, roundTo2Decimals } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
@@ -105,7 +105,7 @@ function NumberField({
   );
 }
 
-function MethodField({
+const MethodField = memo(function MethodField({
   caption,
   methodId,
   methods,
@@ -143,7 +143,41 @@ function MethodField({
       </button>
     </div>
   );
-}
+});
+
+const QuickCounts = memo(function QuickCounts({
+  count,
+  countKey,
+  change,
+}: {
+  count: number;
+  countKey: 'installments' | 'entryInstallments';
+  change: (c: PlanChange) => void;
+}) {
+  return (
+    <div>
+      <p className="mb-1.5 text-xs font-semibold text-slate-500 dark:text-slate-400">Opções:</p>
+      <div className="flex flex-wrap gap-1.5">
+        {QUICK_COUNTS.map((n) => (
+          <button
+            key={n}
+            type="button"
+            aria-pressed={count === n}
+            onClick={() => change({ [countKey]: n })}
+            className={
+              'min-h-11 rounded-xl border px-3 text-sm font-semibold transition active:scale-95 ' +
+              (count === n
+                ? 'border-primary-700 bg-primary-700 text-white'
+                : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')
+            }
+          >
+            {quickCountLabel(n)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
 
 function InstallmentGroup({
   kind,
@@ -205,27 +239,7 @@ function InstallmentGroup({
           onText={(text) => change(rateChange(g.rateKey, text))}
         />
       </div>
-      <div>
-        <p className="mb-1.5 text-xs font-semibold text-slate-500 dark:text-slate-400">Opções:</p>
-        <div className="flex flex-wrap gap-1.5">
-          {QUICK_COUNTS.map((n) => (
-            <button
-              key={n}
-              type="button"
-              aria-pressed={g.count === n}
-              onClick={() => change({ [g.countKey]: n })}
-              className={
-                'min-h-11 rounded-xl border px-3 text-sm font-semibold transition active:scale-95 ' +
-                (g.count === n
-                  ? 'border-primary-700 bg-primary-700 text-white'
-                  : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')
-              }
-            >
-              {quickCountLabel(n)}
-            </button>
-          ))}
-        </div>
-      </div>
+      <QuickCounts count={g.count} countKey={g.countKey} change={change} />
       <p className="text-xs text-slate-600 dark:text-slate-300">
         {g.footer}
         {g.note && <span className="block font-semibold text-amber-700 dark:text-amber-400">{g.note}</span>}
@@ -247,7 +261,17 @@ export function PaymentConditionEditor({
   const [pickerTarget, setPickerTarget] = useState<PickerTarget | null>(null);
   const b = computePaymentPlan(condition, plan, total);
   const T = editorTotal(total);
-  const change = (c: PlanChange) => onPlanChange(applyPlanChange(condition, plan, c, total, methods));
+  // Stable callbacks over the latest plan, so the memoised pieces skip a keystroke.
+  const latest = useRef(plan);
+  useLayoutEffect(() => {
+    latest.current = plan;
+  }, [plan]);
+  const change = useCallback(
+    (c: PlanChange) => onPlanChange(applyPlanChange(condition, latest.current, c, total, methods)),
+    [condition, total, methods, onPlanChange],
+  );
+  const openEntryPicker = useCallback(() => setPickerTarget('entry'), []);
+  const openMainPicker = useCallback(() => setPickerTarget('main'), []);
   const type = condition.type;
   const groupProps = { condition, plan, b, methods, change };
   const textId = useId();
@@ -266,27 +290,29 @@ export function PaymentConditionEditor({
     >
       <div className="mx-auto w-full max-w-3xl space-y-4 p-4">
         {type !== 'none' && (
-          <div className="flex items-center gap-3 rounded-2xl bg-slate-900 p-4 text-white dark:bg-slate-800">
-            <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-white/10">
-              <Icon name="Calculator" size={20} />
-            </span>
-            <div className="min-w-0 flex-1">
-              <p className="text-sm font-semibold">Total do Orçamento</p>
-              {totalBoxLine(condition, b) && <p className="text-xs text-white">{totalBoxLine(condition, b)}</p>}
-            </div>
-            <div className="text-right">
-              <p className="text-xl font-extrabold tabular-nums" data-testid="final-total">
+          <div className="rounded-2xl bg-slate-900 p-4 text-white dark:bg-slate-800">
+            <div className="flex items-center gap-3">
+              <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-white/10">
+                <Icon name="Calculator" size={20} />
+              </span>
+              <p className="min-w-0 flex-1 text-sm font-semibold">Total do Orçamento</p>
+              <p className="shrink-0 text-xl font-extrabold tabular-nums" data-testid="final-total">
                 {money(b.finalTotal)}
               </p>
-              {T <= 0 && <p className="text-xs text-white">Sem valor definido</p>}
             </div>
+            {(totalBoxLine(condition, b) || T <= 0) && (
+              <div className="mt-2 flex flex-wrap justify-between gap-x-3 text-xs text-white">
+                <span>{totalBoxLine(condition, b)}</span>
+                {T <= 0 && <span>Sem valor definido</span>}
+              </div>
+            )}
           </div>
         )}
 
         {type === 'entry_installment' && (
           <>
             <section aria-label="Divisão do Pagamento" className={CARD}>
-              <div className="flex items-baseline justify-between gap-2">
+              <div className="flex flex-wrap items-baseline justify-between gap-x-2">
                 <h3 className="font-bold">Divisão do Pagamento</h3>
                 <span className="text-sm font-semibold text-slate-600 dark:text-slate-300">
                   {b.entryPct}% Entrada / {b.restPct}% Restante
@@ -329,7 +355,7 @@ export function PaymentConditionEditor({
                 <span className="flex size-7 items-center justify-center rounded-full bg-primary-700 text-sm font-bold text-white">
                   1
                 </span>
-                <h3 className="flex-1 font-bold">Entrada (Sinal na Contratação)</h3>
+                <h3 className="min-w-0 flex-1 text-sm font-bold">Entrada (Sinal na Contratação)</h3>
                 <span className="rounded-lg bg-slate-100 px-2 py-1 text-xs font-bold dark:bg-slate-700">
                   {b.entryPct}% do total
                 </span>
@@ -347,7 +373,7 @@ export function PaymentConditionEditor({
                 caption="Forma de Pagamento da Entrada"
                 methodId={currentMethodId(plan, 'entry')}
                 methods={methods}
-                onOpen={() => setPickerTarget('entry')}
+                onOpen={openEntryPicker}
               />
               <InstallmentGroup kind="entry" {...groupProps} />
             </section>
@@ -357,7 +383,7 @@ export function PaymentConditionEditor({
                 <span className="flex size-7 items-center justify-center rounded-full bg-emerald-700 text-sm font-bold text-white">
                   2
                 </span>
-                <h3 className="flex-1 font-bold">Restante (Saldo na Entrega / Prazo)</h3>
+                <h3 className="min-w-0 flex-1 text-sm font-bold">Restante (Saldo na Entrega / Prazo)</h3>
                 <span className="rounded-lg bg-slate-100 px-2 py-1 text-xs font-bold dark:bg-slate-700">
                   {b.restPct}% do total
                 </span>
@@ -385,7 +411,7 @@ export function PaymentConditionEditor({
                 caption="Forma de Pagamento do Restante"
                 methodId={plan.methodId}
                 methods={methods}
-                onOpen={() => setPickerTarget('main')}
+                onOpen={openMainPicker}
               />
               <InstallmentGroup kind="balance" {...groupProps} />
             </section>
@@ -399,7 +425,7 @@ export function PaymentConditionEditor({
               caption="Forma de Pagamento"
               methodId={plan.methodId}
               methods={methods}
-              onOpen={() => setPickerTarget('main')}
+              onOpen={openMainPicker}
             />
           </section>
         )}
@@ -410,7 +436,7 @@ export function PaymentConditionEditor({
               caption="Forma de Pagamento"
               methodId={plan.methodId}
               methods={methods}
-              onOpen={() => setPickerTarget('main')}
+              onOpen={openMainPicker}
             />
             {methodAllowsInstallments(plan.methodId, methods) && <InstallmentGroup kind="cash" {...groupProps} />}
           </section>
@@ -418,7 +444,7 @@ export function PaymentConditionEditor({
 
         <section className={`${CARD} space-y-2`}>
           <div className="flex items-center justify-between gap-2">
-            <label htmlFor={textId} className={FIELD_LABEL_CLASS + ' mb-0'}>
+            <label htmlFor={textId} className={'text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400'}>
               Observações (PDF)
             </label>
             <button
@@ -426,7 +452,7 @@ export function PaymentConditionEditor({
               role="switch"
               aria-checked={plan.showCustomTextInPdf !== false}
               onClick={() => onPlanChange({ ...plan, showCustomTextInPdf: plan.showCustomTextInPdf === false })}
-              className="flex min-h-11 items-center gap-2 text-xs font-semibold text-slate-600 dark:text-slate-300"
+              className="flex min-h-11 items-center gap-2 text-xs font-semibold whitespace-nowrap text-slate-600 dark:text-slate-300"
             >
               <Icon name={plan.showCustomTextInPdf !== false ? 'Eye' : 'EyeOff'} size={16} />
               {plan.showCustomTextInPdf !== false ? 'Exibir no PDF' : 'Ocultar no PDF'}

@@ -32,7 +32,7 @@ export function PaymentMethodPicker({ target, currentId, methods, onPick, onClos
   return (
     <FullScreenSheet isOpen onClose={onClose} title={pickerTitle(target)}>
       <div className="mx-auto w-full max-w-3xl space-y-3 p-4">
-        <div className="grid grid-cols-[1fr_auto] gap-2">
+        <div className="grid gap-2 sm:grid-cols-[1fr_12rem]">
           <div className="relative">
             <Icon name="Search" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-400" />
             <input
@@ -44,14 +44,13 @@ export function PaymentMethodPicker({ target, currentId, methods, onPick, onClos
               className={`${INPUT_CLASS} pl-10`}
             />
           </div>
-          <div className="w-36">
+          <div>
             <SearchableSelect
               value={sort}
               onChange={(v) => setSort(v as PickerSort)}
               options={PICKER_SORT_OPTIONS}
               hideSearch
               disableSort
-              label="Ordenar"
             />
           </div>
         </div>
