@@ -4,6 +4,13 @@ import { Icon } from '../shell/controls/icons';
 import { SearchableSelect } from '../shell/controls/SearchableSelect';
 import { IconButton, INPUT_CLASS } from '../shell/controls/ui';
 import { UNIT_CATALOG_PAGE_SIZE } from './catalogHelpers';
+import {
+  containsText,
+  filterAndSortCatalog,
+  pageOfCatalog,
+  type CatalogListAccessors,
+  type UnitSortKey,
+} from './catalogList';
 import { UNIT_ICON_IDS, type Unit, type UnitIconId } from './records';
 
 export interface UnitCatalogManagerProps {
@@ -21,8 +28,6 @@ export interface UnitCatalogManagerProps {
   symbolPlaceholder: string;
 }
 
-type UnitSortKey = 'name_asc' | 'name_desc' | 'active_first' | 'hidden_first';
-
 const SORT_OPTIONS: { value: UnitSortKey; label: string }[] = [
   { value: 'name_asc', label: 'Nome (A-Z)' },
   { value: 'name_desc', label: 'Nome (Z-A)' },
@@ -30,26 +35,19 @@ const SORT_OPTIONS: { value: UnitSortKey; label: string }[] = [
   { value: 'hidden_first', label: 'Status (Ocultos)' },
 ];
 
-const collator = new Intl.Collator('pt-BR');
-const shownName = (u: Unit) => u.label || u.name;
 const hidden = (u: Unit) => u.active === false;
 const glyphOf = (u: Unit) => (u.icon && (UNIT_ICON_IDS as readonly string[]).includes(u.icon) ? u.icon : 'hash');
 
+const UNIT_ACCESSORS: CatalogListAccessors<Unit> = {
+  matches: (u, q) => containsText(u.name, q) || (!!u.label && containsText(u.label, q)),
+  name: (u) => u.label || u.name,
+  hidden,
+};
+
 function listPage(units: Unit[], search: string, sort: UnitSortKey, page: number) {
-  const q = search.toLowerCase();
-  const found = units.filter((u) => u.name.toLowerCase().includes(q) || (!!u.label && u.label.toLowerCase().includes(q)));
-  found.sort((a, b) => {
-    if (sort === 'active_first' || sort === 'hidden_first') {
-      const group = Number(hidden(a)) - Number(hidden(b));
-      if (group !== 0) return sort === 'active_first' ? group : -group;
-    }
-    const byName = collator.compare(shownName(a), shownName(b));
-    return sort === 'name_desc' ? -byName : byName;
-  });
-  const pages = Math.ceil(found.length / UNIT_CATALOG_PAGE_SIZE);
-  const current = pages > 0 && page > pages ? 1 : page;
-  const start = (current - 1) * UNIT_CATALOG_PAGE_SIZE;
-  return { rows: found.slice(start, start + UNIT_CATALOG_PAGE_SIZE), page: current, pages };
+  const found = filterAndSortCatalog(units, search, sort, UNIT_ACCESSORS);
+  const { items, page: current, pageCount } = pageOfCatalog(found, page, UNIT_CATALOG_PAGE_SIZE);
+  return { rows: items, page: current, pages: pageCount };
 }
 
 /**
