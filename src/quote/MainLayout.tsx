@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
 import { AppLogo } from '../shell/controls/AppLogo';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
@@ -178,6 +178,19 @@ export function MainLayout({
   const { confirm } = state;
   const { recordRecent } = actions;
   const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
+  const paymentCatalog = useMemo(
+    () => ({
+      onManageMethods: actions.updatePaymentMethods,
+      onDeleteMethod: actions.removePaymentMethod,
+      onManageConditions: actions.updatePaymentConditions,
+      onDeleteCondition: actions.removePaymentCondition,
+      onAddTimeUnit: actions.timeUnits.onAddUnit,
+      onUpdateTimeUnit: actions.timeUnits.onUpdateUnit,
+      onDeleteTimeUnit: actions.timeUnits.onDeleteUnit,
+      onToggleTimeUnit: actions.timeUnits.onToggleUnit,
+    }),
+    [actions],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
@@ -229,6 +242,11 @@ export function MainLayout({
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}
+            onClientChange={actions.setClientField}
+            paymentMethods={state.paymentMethods}
+            paymentConditions={state.paymentConditions}
+            timeUnits={state.timeUnits}
+            paymentCatalog={paymentCatalog}
           />
         ) : (
           <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
