@@ -6,17 +6,16 @@ import { Icon } from '../shell/controls/icons';
 import { clientBlockFields, type ClientSortKey } from './clientPicker';
 import { CONTACTS_FAILED_MESSAGE, pickContactEntries, type ContactImportEntry } from './contactImport';
 import { EditorCard } from './EditorCard';
+import type { ClientFieldSetter } from './PaymentWarrantyCards';
 import type { QuoteClient } from './records';
 
 const ClientPickerSheet = lazy(() => import('./ClientPickerSheet'));
 const NewClientSheet = lazy(() => import('./NewClientSheet'));
 const ContactImportDialog = lazy(() => import('./ContactImportDialog'));
 
-export type ClientFieldChange = <K extends keyof QuoteClient>(field: K, value: QuoteClient[K]) => void;
-
 export interface ClientStepProps {
   data: QuoteClient;
-  onChange: ClientFieldChange;
+  onChange: ClientFieldSetter;
   savedClients: readonly Client[];
   onSaveToWallet: (client: Client) => void;
   /** Shows a toast (the contacts failure). */

@@ -3,7 +3,7 @@ import { formatDate, formatIsoDate, getDaysInMonth, getFirstWeekday, parseIsoDat
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Icon } from '../shell/controls/icons';
 import { Button, IconButton } from '../shell/controls/ui';
-import type { ClientFieldChange } from './ClientStep';
+import type { ClientFieldSetter } from './PaymentWarrantyCards';
 import {
   countChosenDays,
   dayMark,
@@ -19,7 +19,7 @@ import {
 export interface DeadlineSheetProps {
   startDate: string;
   endDate: string;
-  onChange: ClientFieldChange;
+  onChange: ClientFieldSetter;
   onClose: () => void;
 }
 

@@ -1,6 +1,6 @@
 import { lazy, memo, Suspense, useCallback, useState } from 'react';
 import { Icon } from '../shell/controls/icons';
-import type { ClientFieldChange } from './ClientStep';
+import type { ClientFieldSetter } from './PaymentWarrantyCards';
 import { formatDayCount } from './deadline';
 import { EditorCard } from './EditorCard';
 import { countProjectDays } from './totals';
@@ -10,7 +10,7 @@ const DeadlineSheet = lazy(() => import('./DeadlineSheet'));
 export interface DeadlineStepProps {
   startDate: string;
   endDate: string;
-  onChange: ClientFieldChange;
+  onChange: ClientFieldSetter;
 }
 
 /** The editor's deadline section: the card and, on tap, the month calendar. */

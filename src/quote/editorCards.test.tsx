@@ -113,9 +113,22 @@ describe('EditorPage anchors', () => {
         notes=""
         onNotesChange={vi.fn()}
         savedClients={[]}
-        onClientFieldChange={vi.fn()}
         onSaveClientToWallet={vi.fn()}
         onNotify={vi.fn()}
+        onClientChange={vi.fn()}
+        paymentMethods={[]}
+        paymentConditions={[]}
+        timeUnits={[]}
+        paymentCatalog={{
+          onManageMethods: vi.fn(),
+          onDeleteMethod: vi.fn(),
+          onManageConditions: vi.fn(),
+          onDeleteCondition: vi.fn(),
+          onAddTimeUnit: vi.fn(),
+          onUpdateTimeUnit: vi.fn(),
+          onDeleteTimeUnit: vi.fn(),
+          onToggleTimeUnit: vi.fn(),
+        }}
       />,
     );
 
