@@ -5,6 +5,7 @@ import { Icon } from '../shell/controls/icons';
 import { formatDiscountLabel, type QuoteAdjustments } from './adjustments';
 import { DiscountCard } from './DiscountCard';
 import { QuoteNotesCard } from './NotesCard';
+import { ServicesStep, type ServicesStepProps } from './ServicesStep';
 import type { QuoteClient, QuoteTotals } from './records';
 import { formatWarrantyText } from './warranty';
 
@@ -21,6 +22,8 @@ export interface EditorPageProps {
   onNotesChange: (notes: string) => void;
   /** Drawn above the project card (update banner, first-steps guide). */
   banners?: ReactNode;
+  /** The services section's slices of state and its callbacks. */
+  services: ServicesStepProps;
 }
 
 const MINUS = '\u2212 ';
@@ -222,7 +225,7 @@ export function EditorPage(props: EditorPageProps) {
       <SectionSlot name="client" />
       <SectionSlot name="kits" />
       <div id="editor-services" className="scroll-mt-20" />
-      <SectionSlot name="services" />
+      <ServicesStep {...props.services} />
       <SectionSlot name="materials" />
       <SectionSlot name="extra-costs" />
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />

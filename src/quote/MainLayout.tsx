@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { getSegmentPreset } from '../segments/presets';
+import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
 import { SideMenu } from '../shell/SideMenu';
@@ -9,6 +11,10 @@ import type { AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
 import { PendingChangesDialog } from './PendingChangesDialog';
 import type { QuoteTotals } from './records';
+import type { ServicesStepProps } from './ServicesStep';
+
+// Held by the catalog manager of the services sheet, which comes later.
+const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // Every view but the editor is loaded on first use, so start-up carries only the editor.
 const ViewRouter = lazy(() => import('../shell/ViewRouter'));
@@ -158,6 +164,32 @@ export function MainLayout({
 }: MainLayoutProps) {
   const onEditor = state.view === 'editor';
   const { confirm } = state;
+  const services = useMemo<ServicesStepProps>(
+    () => ({
+      items: state.quote.items,
+      availableServices: state.services,
+      availableUnits: state.serviceUnits,
+      onAdd: actions.addQuoteItem,
+      onUpdateItem: actions.updateQuoteItem,
+      onRemove: actions.removeQuoteItem,
+      catalogProps: SERVICE_CATALOG_PROPS,
+      terminology: getSegmentPreset(state.settings.segmentId).terminology,
+      recentServiceIds: state.recents.services,
+      onServiceUsed: actions.recordServiceUsed,
+      onToggleFavorite: actions.toggleServiceFavorite,
+      roomDefaults: state.settings.roomDefaults ?? DEFAULT_ROOM_DEFAULTS,
+      onRoomDefaultsChange: actions.setRoomDefaults,
+    }),
+    [
+      state.quote.items,
+      state.services,
+      state.serviceUnits,
+      state.settings.segmentId,
+      state.settings.roomDefaults,
+      state.recents.services,
+      actions,
+    ],
+  );
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -193,6 +225,7 @@ export function MainLayout({
             notes={state.quote.notes}
             onNotesChange={actions.setNotes}
             banners={editorBanners}
+            services={services}
           />
         ) : (
           <Suspense fallback={null}>
