@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { formatCurrency, normalizeTypedText } from '../core/format';
 import type { RecordId } from '../core/ids';
 import type { SegmentTerminology } from '../segments/types';
@@ -106,6 +106,10 @@ export function ServiceItemForm(props: ServiceItemFormProps) {
   }, [notice]);
 
   const change = (patch: Partial<ItemForm>) => setForm((f) => ({ ...f, ...patch, error: null }));
+  const pickChip = useCallback(
+    (environment: string) => setForm((f) => ({ ...f, environment, error: null })),
+    [],
+  );
 
   const save = (addAnother: boolean) => {
     const result = saveItemForm(form, catalog, { addAnother, editing });
@@ -216,29 +220,7 @@ export function ServiceItemForm(props: ServiceItemFormProps) {
             placeholder={terminology.environmentPlaceholder}
             onChange={(e) => change({ environment: normalizeTypedText(e.target.value) })}
           />
-          {chips.length > 0 && (
-            <div className="mt-2 flex flex-wrap gap-1.5" role="group" aria-label="Ambientes sugeridos">
-              {chips.map((chip) => {
-                const on = chip === form.environment;
-                return (
-                  <button
-                    key={chip}
-                    type="button"
-                    aria-pressed={on}
-                    onClick={() => change({ environment: chip })}
-                    className={
-                      'min-h-9 rounded-full border px-3 text-sm font-medium transition ' +
-                      (on
-                        ? 'border-primary-600 bg-primary-600 text-white'
-                        : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')
-                    }
-                  >
-                    {chip}
-                  </button>
-                );
-              })}
-            </div>
-          )}
+          {chips.length > 0 && <EnvironmentChips chips={chips} value={form.environment} onPick={pickChip} />}
         </div>
 
         <SearchableSelect
@@ -376,5 +358,50 @@ export function ServiceItemForm(props: ServiceItemFormProps) {
         )}
       </div>
     </FullScreenSheet>
+  );
+}
+
+// A quote with many rooms has many chips: each redraws only when its highlight flips.
+const EnvironmentChip = memo(function EnvironmentChip({
+  chip,
+  on,
+  onPick,
+}: {
+  chip: string;
+  on: boolean;
+  onPick: (chip: string) => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      onClick={() => onPick(chip)}
+      className={
+        'min-h-9 rounded-full border px-3 text-sm font-medium transition ' +
+        (on
+          ? 'border-primary-700 bg-primary-700 text-white'
+          : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')
+      }
+    >
+      {chip}
+    </button>
+  );
+});
+
+function EnvironmentChips({
+  chips,
+  value,
+  onPick,
+}: {
+  chips: string[];
+  value: string;
+  onPick: (chip: string) => void;
+}) {
+  return (
+    <div className="mt-2 flex flex-wrap gap-1.5" role="group" aria-label="Ambientes sugeridos">
+      {chips.map((chip) => (
+        <EnvironmentChip key={chip} chip={chip} on={chip === value} onPick={onPick} />
+      ))}
+    </div>
   );
 }
