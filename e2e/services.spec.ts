@@ -259,3 +259,16 @@ test('room defaults: a door width typed in the calculator is there after a reloa
     'porta 0,90 × 2,10 m',
   );
 });
+
+test('dark theme: the form with an error and the room calculator pass axe', async ({ page }) => {
+  await seed(page, { ...SETTLED, theme: 'dark' });
+  await page.goto('/');
+  const form = await openNewItem(page);
+  await pick(page, form, 'Pintura Simples (Látex/Acrílica)');
+  await form.getByRole('button', { name: 'Sala', exact: true }).click();
+  await form.getByRole('button', { name: 'Salvar Serviço' }).click();
+  await expect(form.getByRole('alert')).toBeVisible();
+  await noSeriousViolations(page);
+  await measureRoom(page, form);
+  await noSeriousViolations(page);
+});
