@@ -1,12 +1,18 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { parseIsoDate, formatDate } from '../core/dates';
 import { formatCurrency } from '../core/format';
 import { Icon } from '../shell/controls/icons';
 import { formatDiscountLabel, type QuoteAdjustments } from './adjustments';
-import { DiscountCard } from './DiscountCard';
-import { QuoteNotesCard } from './NotesCard';
+import type { CostDefinition, MaterialDefinition, Unit } from '../catalogs/records';
+import type { RecordId } from '../core/ids';
+import { DiscountCard as DiscountCardView } from './DiscountCard';
+import { ExtraCostsStep } from './ExtraCostsStep';
+import type { CostSwitchArgs } from './extraCosts';
+import { MaterialsStep } from './MaterialsStep';
+import type { MaterialSuggestion } from './materialSuggestions';
+import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
 import { ServicesStep, type ServicesStepProps } from './ServicesStep';
-import type { QuoteClient, QuoteTotals } from './records';
+import type { QuoteClient, QuoteExtraCost, QuoteMaterialItem, QuoteTotals } from './records';
 import { formatWarrantyText } from './warranty';
 
 export interface EditorPageProps {
@@ -22,13 +28,37 @@ export interface EditorPageProps {
   onNotesChange: (notes: string) => void;
   /** Drawn above the project card (update banner, first-steps guide). */
   banners?: ReactNode;
-  /** The services section's slices of state and its callbacks. */
-  services: ServicesStepProps;
+  /** The services section's slices of state and its callbacks; its slot stays empty without them. */
+  services?: ServicesStepProps;
+  /** The materials section; its slot stays empty without the lines. */
+  materials?: QuoteMaterialItem[];
+  materialCatalog?: MaterialDefinition[];
+  materialUnits?: Unit[];
+  recentMaterialIds?: RecordId[];
+  materialSuggestions?: MaterialSuggestion[];
+  onAddMaterialItem?: (line: QuoteMaterialItem) => void;
+  onUpdateMaterialItem?: (line: QuoteMaterialItem) => void;
+  onRemoveMaterialItem?: (id: RecordId) => void;
+  onMaterialUsed?: (id: RecordId) => void;
+  onToggleMaterialFavorite?: (id: RecordId) => void;
+  onApplyMaterialSuggestions?: (chosen: MaterialSuggestion[]) => void;
+  /** The extra-costs section; its slot stays empty without the switch. */
+  costDefinitions?: CostDefinition[];
+  extraCosts?: QuoteExtraCost[];
+  onSetExtraCost?: (...args: CostSwitchArgs) => void;
 }
+
+const NONE: never[] = [];
+const ignore = () => {};
 
 const MINUS = '\u2212 ';
 
-export function ProjectCodeCard({
+// Each card redraws only when its own slice changes: a keystroke in one
+// section must not repaint the others.
+const DiscountCard = memo(DiscountCardView);
+const QuoteNotesCard = memo(QuoteNotesCardView);
+
+export const ProjectCodeCard = memo(function ProjectCodeCard({
   displayId,
   autosave,
   onToggleAutosave,
@@ -97,7 +127,7 @@ export function ProjectCodeCard({
       </button>
     </div>
   );
-}
+});
 
 function Row({ label, value, tone = '' }: { label: string; value: string; tone?: string }) {
   return (
@@ -113,7 +143,7 @@ function dayText(iso: string): string {
   return date ? formatDate(date) : '';
 }
 
-export function QuoteSummaryCard({
+export const QuoteSummaryCard = memo(function QuoteSummaryCard({
   totals,
   client,
   adjustments,
@@ -196,7 +226,7 @@ export function QuoteSummaryCard({
       </div>
     </section>
   );
-}
+});
 
 /**
  * The place of a section that is not drawn yet. It keeps the anchors' rule
@@ -209,8 +239,9 @@ function SectionSlot({ name }: { name: string }) {
 /**
  * The editor page: project card, the quote's sections in their fixed order,
  * then the summary. Sections of screens still to come keep their place empty.
+ * Every section gets only its own slices and the root's stable callbacks.
  */
-export function EditorPage(props: EditorPageProps) {
+export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
   const { client, totals, adjustments } = props;
   return (
     <div className="mx-auto w-full max-w-3xl space-y-3 px-4 pt-3">
@@ -225,9 +256,34 @@ export function EditorPage(props: EditorPageProps) {
       <SectionSlot name="client" />
       <SectionSlot name="kits" />
       <div id="editor-services" className="scroll-mt-20" />
-      <ServicesStep {...props.services} />
-      <SectionSlot name="materials" />
-      <SectionSlot name="extra-costs" />
+      {props.services ? <ServicesStep {...props.services} /> : <SectionSlot name="services" />}
+      {props.materials ? (
+        <MaterialsStep
+          materials={props.materials}
+          availableMaterials={props.materialCatalog ?? NONE}
+          availableUnits={props.materialUnits ?? NONE}
+          onAdd={props.onAddMaterialItem ?? ignore}
+          onUpdateItem={props.onUpdateMaterialItem ?? ignore}
+          onRemove={props.onRemoveMaterialItem ?? ignore}
+          onMaterialUsed={props.onMaterialUsed}
+          recentMaterialIds={props.recentMaterialIds}
+          onToggleFavorite={props.onToggleMaterialFavorite}
+          suggestions={props.materialSuggestions}
+          onApplySuggestions={props.onApplyMaterialSuggestions}
+        />
+      ) : (
+        <SectionSlot name="materials" />
+      )}
+      {props.onSetExtraCost ? (
+        <ExtraCostsStep
+          definitions={props.costDefinitions ?? NONE}
+          quoteCosts={props.extraCosts ?? NONE}
+          projectDays={totals.projectDays}
+          onChange={props.onSetExtraCost}
+        />
+      ) : (
+        <SectionSlot name="extra-costs" />
+      )}
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
       <SectionSlot name="deadline" />
       <SectionSlot name="payment-warranty" />
@@ -235,4 +291,4 @@ export function EditorPage(props: EditorPageProps) {
       <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
     </div>
   );
-}
+});

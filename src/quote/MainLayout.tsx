@@ -1,28 +1,38 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { getSegmentPreset } from '../segments/presets';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
-import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
+import { AppLogo } from '../shell/controls/AppLogo';
+import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
-import { SideMenu } from '../shell/SideMenu';
-import { Toast } from '../shell/controls/Toast';
+import { SideMenu as SideMenuView } from '../shell/SideMenu';
+import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
+import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
 import type { AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
-import { PendingChangesDialog } from './PendingChangesDialog';
+import { PendingChangesDialog as PendingChangesDialogView } from './PendingChangesDialog';
+import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
 import type { ServicesStepProps } from './ServicesStep';
 
 // Held by the catalog manager of the services sheet, which comes later.
 const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
-// Every view but the editor is loaded on first use, so start-up carries only the editor.
-const ViewRouter = lazy(() => import('../shell/ViewRouter'));
+// The layout redraws with every change of the root; what it draws redraws
+// only when its own slice changes.
+const SideMenu = memo(SideMenuView);
+const Toast = memo(ToastView);
+const ConfirmDialog = memo(ConfirmDialogView);
+const PendingChangesDialog = memo(PendingChangesDialogView);
+const ViewRouter = memo(ViewRouterView);
 
 export interface MainLayoutProps {
   state: AppState;
   actions: RootActions;
   totals: QuoteTotals;
+  /** The materials the measured services need, worked out beside the totals. */
+  suggestions?: MaterialSuggestion[];
   segmentName: string;
   /** Whether an app update is offered: the menu button then carries a dot. */
   updateOffered?: boolean;
@@ -32,7 +42,7 @@ export interface MainLayoutProps {
   overlays?: ReactNode;
 }
 
-function EditorHeader({
+const EditorHeader = memo(function EditorHeader({
   onOpenMenu,
   onFillSample,
   onToggleTheme,
@@ -61,12 +71,13 @@ function EditorHeader({
             />
           )}
         </div>
-        <div className="flex flex-1 items-center justify-center gap-2">
-          <span className="flex size-8 items-center justify-center rounded-xl bg-gradient-to-br from-primary-500 to-primary-700 text-white shadow-md shadow-primary-600/30">
-            <Icon name="FileText" size={18} />
-          </span>
-          <span className="text-base font-extrabold tracking-tight text-slate-900 dark:text-white">
-            Zuntra <span className="text-primary-600 dark:text-primary-400">Pro</span>
+        <div className="flex flex-1 items-center justify-center">
+          <span className="relative flex items-center">
+            <span
+              aria-hidden="true"
+              className="absolute inset-x-2 inset-y-0 rounded-full bg-primary-400/25 blur-xl dark:bg-primary-400/20"
+            />
+            <AppLogo idPrefix="header" size={30} className="relative" />
           </span>
         </div>
         <IconButton icon="Sparkles" label="Preencher Automaticamente" tone="violet" onClick={onFillSample} />
@@ -79,7 +90,7 @@ function EditorHeader({
       </div>
     </header>
   );
-}
+});
 
 function BarButton({
   icon,
@@ -113,7 +124,19 @@ function BarButton({
   );
 }
 
-function EditorBottomBar({ state, actions }: { state: AppState; actions: RootActions }) {
+const EditorBottomBar = memo(function EditorBottomBar({
+  dirty,
+  autosave,
+  actions,
+}: {
+  dirty: boolean;
+  autosave: boolean;
+  actions: RootActions;
+}) {
+  const save = useCallback(() => void actions.saveQuote(), [actions]);
+  const openHistory = useCallback(() => actions.goToView('history'), [actions]);
+  const openQuote = useCallback(() => actions.openSendDialog('quote'), [actions]);
+  const openContract = useCallback(() => actions.openSendDialog('contract'), [actions]);
   return (
     <nav
       aria-label="Ações do orçamento"
@@ -122,12 +145,12 @@ function EditorBottomBar({ state, actions }: { state: AppState; actions: RootAct
       <div className="mx-auto flex h-16 max-w-3xl items-center justify-around px-2">
         <BarButton
           icon="Save"
-          label={state.dirty ? 'Salvar Alterações' : 'Salvo'}
-          onClick={actions.saveQuote}
-          disabled={!state.dirty && state.autosave}
-          highlight={state.dirty}
+          label={dirty ? 'Salvar Alterações' : 'Salvo'}
+          onClick={save}
+          disabled={!dirty && autosave}
+          highlight={dirty}
         />
-        <BarButton icon="History" label="Meus Projetos" onClick={() => actions.goToView('history')} />
+        <BarButton icon="History" label="Meus Projetos" onClick={openHistory} />
         <button
           type="button"
           title="Novo Orçamento"
@@ -137,26 +160,19 @@ function EditorBottomBar({ state, actions }: { state: AppState; actions: RootAct
         >
           <Icon name="Plus" size={28} />
         </button>
-        <BarButton
-          icon="FileText"
-          label="Gerar Orçamento PDF"
-          onClick={() => actions.openSendDialog('quote')}
-        />
-        <BarButton
-          icon="FileSignature"
-          label="Gerar Contrato"
-          onClick={() => actions.openSendDialog('contract')}
-        />
+        <BarButton icon="FileText" label="Gerar Orçamento PDF" onClick={openQuote} />
+        <BarButton icon="FileSignature" label="Gerar Contrato" onClick={openContract} />
       </div>
     </nav>
   );
-}
+});
 
 /** What the app draws on every view: menu, the editor's bars and page or the view's screen, and the overlays. */
 export function MainLayout({
   state,
   actions,
   totals,
+  suggestions,
   segmentName,
   updateOffered = false,
   editorBanners,
@@ -164,6 +180,9 @@ export function MainLayout({
 }: MainLayoutProps) {
   const onEditor = state.view === 'editor';
   const { confirm } = state;
+  const { recordRecent } = actions;
+  const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
+  const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const services = useMemo<ServicesStepProps>(
     () => ({
       items: state.quote.items,
@@ -226,14 +245,26 @@ export function MainLayout({
             onNotesChange={actions.setNotes}
             banners={editorBanners}
             services={services}
+            materials={state.quote.materials}
+            materialCatalog={state.materials}
+            materialUnits={state.materialUnits}
+            recentMaterialIds={state.recents.materials}
+            materialSuggestions={suggestions}
+            onAddMaterialItem={actions.addMaterialItem}
+            onUpdateMaterialItem={actions.updateMaterialItem}
+            onRemoveMaterialItem={actions.removeMaterialItem}
+            onMaterialUsed={onMaterialUsed}
+            onToggleMaterialFavorite={actions.toggleMaterialFavorite}
+            onApplyMaterialSuggestions={actions.applyMaterialSuggestions}
+            costDefinitions={state.costDefinitions}
+            extraCosts={state.quote.extraCosts}
+            onSetExtraCost={actions.setQuoteExtraCost}
           />
         ) : (
-          <Suspense fallback={null}>
-            <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
-          </Suspense>
+          <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
         )}
       </main>
-      {onEditor && <EditorBottomBar state={state} actions={actions} />}
+      {onEditor && <EditorBottomBar dirty={state.dirty} autosave={state.autosave} actions={actions} />}
 
       <Toast text={state.toast?.text} />
       <ConfirmDialog
@@ -243,7 +274,7 @@ export function MainLayout({
         confirmText={confirm.confirmText}
         variant={confirm.variant}
         onConfirm={actions.confirm}
-        onClose={() => actions.closeConfirmation(confirm)}
+        onClose={closeConfirmation}
       />
       <PendingChangesDialog
         isOpen={state.pendingChangesOpen}

@@ -78,13 +78,7 @@ export function MeasurementSheet(props: MeasurementSheetProps) {
       title={fields.editingId === null ? 'Nova Medida' : 'Alterar Medida'}
       headerAction={headerAction}
       footerComponent={
-        <Button
-          fullWidth
-          className="bg-primary-700 hover:bg-primary-800"
-          icon="Check"
-          disabled={!canSaveMeasure(fields, kind)}
-          onClick={save}
-        >
+        <Button fullWidth icon="Check" disabled={!canSaveMeasure(fields, kind)} onClick={save}>
           Salvar
         </Button>
       }

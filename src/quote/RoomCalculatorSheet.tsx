@@ -114,11 +114,7 @@ export function RoomCalculatorSheet(props: RoomCalculatorSheetProps) {
       title="Calcular cômodo"
       footerComponent={
         <div className="grid grid-cols-2 gap-2">
-          <Button
-            className="flex-col !gap-0 bg-primary-700 py-1.5 hover:bg-primary-800"
-            disabled={!uses.walls}
-            onClick={() => use('walls')}
-          >
+          <Button className="flex-col !gap-0 py-1.5" disabled={!uses.walls} onClick={() => use('walls')}>
             <span>Usar paredes</span>
             {uses.hasPlan && <span className="text-xs font-medium">{m2(areas.walls)}</span>}
           </Button>

@@ -189,11 +189,7 @@ export function ServiceItemForm(props: ServiceItemFormProps) {
             Salvar e adicionar outro
           </Button>
         )}
-        <Button
-          className="flex-1 bg-primary-700 hover:bg-primary-800"
-          icon="Check"
-          onClick={() => save(false)}
-        >
+        <Button className="flex-1" icon="Check" onClick={() => save(false)}>
           Salvar Serviço
         </Button>
       </div>
