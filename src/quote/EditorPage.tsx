@@ -13,6 +13,7 @@ import type { MaterialSuggestion } from './materialSuggestions';
 import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
 import { ServicesStep, type ServicesStepProps } from './ServicesStep';
 import type { QuoteClient, QuoteExtraCost, QuoteMaterialItem, QuoteTotals } from './records';
+import { PaymentWarrantyCards, type PaymentWarrantyCardsProps } from './PaymentWarrantyCards';
 import { formatWarrantyText } from './warranty';
 
 export interface EditorPageProps {
@@ -46,6 +47,23 @@ export interface EditorPageProps {
   costDefinitions?: CostDefinition[];
   extraCosts?: QuoteExtraCost[];
   onSetExtraCost?: (...args: CostSwitchArgs) => void;
+  /** Sets one field of the quote's client block. */
+  onClientChange: PaymentWarrantyCardsProps['onChange'];
+  paymentMethods: PaymentWarrantyCardsProps['methods'];
+  paymentConditions: PaymentWarrantyCardsProps['conditions'];
+  timeUnits: PaymentWarrantyCardsProps['timeUnits'];
+  /** The root's payment catalog and time-unit actions (stable). */
+  paymentCatalog: Pick<
+    PaymentWarrantyCardsProps,
+    | 'onManageMethods'
+    | 'onDeleteMethod'
+    | 'onManageConditions'
+    | 'onDeleteCondition'
+    | 'onAddTimeUnit'
+    | 'onUpdateTimeUnit'
+    | 'onDeleteTimeUnit'
+    | 'onToggleTimeUnit'
+  >;
 }
 
 const NONE: never[] = [];
@@ -286,7 +304,15 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
       )}
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
       <SectionSlot name="deadline" />
-      <SectionSlot name="payment-warranty" />
+      <PaymentWarrantyCards
+        client={client}
+        onChange={props.onClientChange}
+        methods={props.paymentMethods}
+        conditions={props.paymentConditions}
+        totalValue={totals.total}
+        timeUnits={props.timeUnits}
+        {...props.paymentCatalog}
+      />
       <QuoteNotesCard value={props.notes} onChange={props.onNotesChange} />
       <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
     </div>

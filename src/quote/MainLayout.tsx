@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
 import { getSegmentPreset } from '../segments/presets';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
@@ -9,7 +9,7 @@ import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
 import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
-import type { AppState } from '../shell/state/appState';
+import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
 import { PendingChangesDialog as PendingChangesDialogView } from './PendingChangesDialog';
 import type { MaterialSuggestion } from './materialSuggestions';
@@ -26,6 +26,8 @@ const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
 const ViewRouter = memo(ViewRouterView);
+// The send dialog (and the PDF code behind it) loads when first opened.
+const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -182,6 +184,19 @@ export function MainLayout({
   const { confirm } = state;
   const { recordRecent } = actions;
   const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
+  const paymentCatalog = useMemo(
+    () => ({
+      onManageMethods: actions.updatePaymentMethods,
+      onDeleteMethod: actions.removePaymentMethod,
+      onManageConditions: actions.updatePaymentConditions,
+      onDeleteCondition: actions.removePaymentCondition,
+      onAddTimeUnit: actions.timeUnits.onAddUnit,
+      onUpdateTimeUnit: actions.timeUnits.onUpdateUnit,
+      onDeleteTimeUnit: actions.timeUnits.onDeleteUnit,
+      onToggleTimeUnit: actions.timeUnits.onToggleUnit,
+    }),
+    [actions],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const services = useMemo<ServicesStepProps>(
     () => ({
@@ -209,6 +224,7 @@ export function MainLayout({
       actions,
     ],
   );
+  const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -259,6 +275,11 @@ export function MainLayout({
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}
+            onClientChange={actions.setClientField}
+            paymentMethods={state.paymentMethods}
+            paymentConditions={state.paymentConditions}
+            timeUnits={state.timeUnits}
+            paymentCatalog={paymentCatalog}
           />
         ) : (
           <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
@@ -282,6 +303,19 @@ export function MainLayout({
         onSave={actions.saveAndStartNew}
         onDiscard={actions.discardAndStartNew}
       />
+      {state.sendDialog && (
+        <Suspense fallback={null}>
+          <SendDocumentDialog
+            type={state.sendDialog}
+            onClose={closeSendDialog}
+            onAction={actions.exportQuoteDocument}
+            defaultMode={state.settings.pdf?.quoteMode ?? 'detailed'}
+            clientName={state.quote.client.customerName}
+            clientPhone={state.quote.client.customerPhone}
+            savedQuote={findCurrentSavedQuote(state)}
+          />
+        </Suspense>
+      )}
       {overlays}
     </div>
   );

@@ -125,6 +125,20 @@ function renderEditorPage() {
       onAdjustmentsChange={vi.fn()}
       notes=""
       onNotesChange={vi.fn()}
+      onClientChange={vi.fn()}
+      paymentMethods={[]}
+      paymentConditions={[]}
+      timeUnits={[]}
+      paymentCatalog={{
+        onManageMethods: vi.fn(),
+        onDeleteMethod: vi.fn(),
+        onManageConditions: vi.fn(),
+        onDeleteCondition: vi.fn(),
+        onAddTimeUnit: vi.fn(),
+        onUpdateTimeUnit: vi.fn(),
+        onDeleteTimeUnit: vi.fn(),
+        onToggleTimeUnit: vi.fn(),
+      }}
       services={SERVICES}
     />,
   );

@@ -24,12 +24,14 @@ import type {
   SavedQuote,
 } from '../../quote/records';
 import type { Warranty } from '../../quote/warranty';
-import type { Profile, RoomDefaults, Settings } from '../../settings/settings';
+import type { PdfQuoteMode, Profile, RoomDefaults, Settings } from '../../settings/settings';
+import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
 import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
 import * as catalog from './catalog';
+import * as documents from './documents';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
 import { closeConfirmation, confirmRequest, showToast } from './feedback';
 import * as quoteActions from './quoteActions';
@@ -169,6 +171,13 @@ export function bindActions(update: Update, read: () => AppState) {
     applyBackupContent: (content: Record<string, unknown>) =>
       update((s) => session.applyBackupContent(s, content)),
     markDocumentStarted: () => update(session.markDocumentStarted),
+
+    /** The send dialog's action; reports by toasts only. */
+    exportQuoteDocument: (kind: DocumentKind, channel: SendChannel, mode?: PdfQuoteMode) =>
+      documents.exportQuoteDocument({ read, update }, kind, channel, mode),
+    /** The history's contract of a saved quote. */
+    shareSavedQuoteContract: (saved: SavedQuote) =>
+      documents.shareSavedQuoteContract({ read, update }, saved),
 
     /** Opens the WhatsApp reminder of a saved quote and stamps the moment. */
     sendQuoteReminder: (saved: SavedQuote) => {
