@@ -14,6 +14,7 @@ import type { CostSwitchArgs } from './extraCosts';
 import { MaterialsStep } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
 import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
+import { ServicesStep, type ServicesStepProps } from './ServicesStep';
 import type { QuoteClient, QuoteExtraCost, QuoteMaterialItem, QuoteTotals } from './records';
 import { PaymentWarrantyCards, type PaymentWarrantyCardsProps } from './PaymentWarrantyCards';
 import { formatWarrantyText } from './warranty';
@@ -31,6 +32,8 @@ export interface EditorPageProps {
   onNotesChange: (notes: string) => void;
   /** Drawn above the project card (update banner, first-steps guide). */
   banners?: ReactNode;
+  /** The services section's slices of state and its callbacks; its slot stays empty without them. */
+  services?: ServicesStepProps;
   /** The materials section; its slot stays empty without the lines. */
   materials?: QuoteMaterialItem[];
   materialCatalog?: MaterialDefinition[];
@@ -284,7 +287,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
       />
       <SectionSlot name="kits" />
       <div id="editor-services" className="scroll-mt-20" />
-      <SectionSlot name="services" />
+      {props.services ? <ServicesStep {...props.services} /> : <SectionSlot name="services" />}
       {props.materials ? (
         <MaterialsStep
           materials={props.materials}

@@ -1,4 +1,6 @@
 import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { getSegmentPreset } from '../segments/presets';
+import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
@@ -12,6 +14,10 @@ import { EditorPage } from './EditorPage';
 import { PendingChangesDialog as PendingChangesDialogView } from './PendingChangesDialog';
 import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
+import type { ServicesStepProps } from './ServicesStep';
+
+// Held by the catalog manager of the services sheet, which comes later.
+const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // The layout redraws with every change of the root; what it draws redraws
 // only when its own slice changes.
@@ -192,6 +198,32 @@ export function MainLayout({
     [actions],
   );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
+  const services = useMemo<ServicesStepProps>(
+    () => ({
+      items: state.quote.items,
+      availableServices: state.services,
+      availableUnits: state.serviceUnits,
+      onAdd: actions.addQuoteItem,
+      onUpdateItem: actions.updateQuoteItem,
+      onRemove: actions.removeQuoteItem,
+      catalogProps: SERVICE_CATALOG_PROPS,
+      terminology: getSegmentPreset(state.settings.segmentId).terminology,
+      recentServiceIds: state.recents.services,
+      onServiceUsed: actions.recordServiceUsed,
+      onToggleFavorite: actions.toggleServiceFavorite,
+      roomDefaults: state.settings.roomDefaults ?? DEFAULT_ROOM_DEFAULTS,
+      onRoomDefaultsChange: actions.setRoomDefaults,
+    }),
+    [
+      state.quote.items,
+      state.services,
+      state.serviceUnits,
+      state.settings.segmentId,
+      state.settings.roomDefaults,
+      state.recents.services,
+      actions,
+    ],
+  );
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">
@@ -231,6 +263,7 @@ export function MainLayout({
             savedClients={state.clients}
             onSaveClientToWallet={actions.addClient}
             onNotify={actions.showToast}
+            services={services}
             materials={state.quote.materials}
             materialCatalog={state.materials}
             materialUnits={state.materialUnits}
