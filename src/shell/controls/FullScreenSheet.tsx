@@ -85,8 +85,9 @@ export function FullScreenSheet({
   // When the keyboard takes room, the field being typed in stays in view.
   const height = typeof keyboardArea?.height === 'number' ? keyboardArea.height : undefined;
   useEffect(() => {
+    if (height === undefined) return;
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && bodyRef.current?.contains(focused)) {
+    if (focused instanceof HTMLElement && bodyRef.current?.contains(focused) && focused.scrollIntoView) {
       focused.scrollIntoView({ block: 'nearest' });
     }
   }, [height]);
