@@ -16,7 +16,11 @@ async function seed(page: Page, values: Record<string, string> = SETTLED) {
   }, values);
 }
 
-async function start(page: Page, theme: 'light' | 'dark' = 'light', values: Record<string, string> = SETTLED) {
+async function start(
+  page: Page,
+  theme: 'light' | 'dark' = 'light',
+  values: Record<string, string> = SETTLED,
+) {
   await seed(page, { ...values, theme });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Novo Orçamento' })).toBeVisible();
@@ -77,7 +81,9 @@ test.describe('discount sheet', () => {
     await page.screenshot({ path: `${SHOTS}/discount-360.png` });
   });
 
-  test('with the keyboard open (360 × 450) the amount box and the footer are both in view', async ({ page }) => {
+  test('with the keyboard open (360 × 450) the amount box and the footer are both in view', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 360, height: 800 });
     await start(page);
     await discountCard(page).click();
@@ -138,12 +144,17 @@ test.describe('editor at narrow widths', () => {
       const cut = await page.evaluate(() => {
         const found: string[] = [];
         for (const el of Array.from(document.querySelectorAll<HTMLElement>('main *'))) {
-          if (!el.childNodes.length || !Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim()))
+          if (
+            !el.childNodes.length ||
+            !Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim())
+          )
             continue;
           const style = getComputedStyle(el);
           if (style.display === 'none' || style.visibility === 'hidden') continue;
-          if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible') found.push(el.textContent ?? '');
-          if (el.scrollHeight > el.clientHeight + 2 && style.overflowY !== 'visible') found.push(el.textContent ?? '');
+          if (el.scrollWidth > el.clientWidth + 1 && style.overflowX !== 'visible')
+            found.push(el.textContent ?? '');
+          if (el.scrollHeight > el.clientHeight + 2 && style.overflowY !== 'visible')
+            found.push(el.textContent ?? '');
           const r = el.getBoundingClientRect();
           if (r.right > window.innerWidth + 0.5) found.push(`beyond the screen: ${el.textContent}`);
         }
@@ -183,7 +194,10 @@ test.describe('keyboard', () => {
 
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(menu(page)).toBeVisible();
-    await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: 'Kits' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu principal' })
+      .getByRole('button', { name: 'Kits' })
+      .click();
     await expect(page.getByRole('dialog', { name: 'Kits' })).toBeVisible();
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(menu(page)).toBeVisible();
@@ -255,7 +269,8 @@ test('pending-changes dialog holds autosave: "Descartar Tudo" finds nothing save
   const dialog = page.getByRole('dialog', { name: 'Alterações Pendentes' });
   await expect(dialog).toBeVisible();
   await page.waitForTimeout(2600);
-  const saved = () => page.evaluate(() => JSON.parse(localStorage.getItem('zuntraSavedQuotes') ?? '[]').length);
+  const saved = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('zuntraSavedQuotes') ?? '[]').length);
   expect(await saved()).toBe(0);
   await dialog.getByRole('button', { name: /Descartar Tudo/ }).click();
   await expect(page.getByRole('status')).toHaveText('Novo projeto iniciado.');
@@ -319,7 +334,9 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
       await expect(menu(page)).toBeVisible();
     }
-    await menu(page).getByRole('button', { name: /Ana Pintora/ }).click();
+    await menu(page)
+      .getByRole('button', { name: /Ana Pintora/ })
+      .click();
     await expect(menu(page)).toBeHidden();
     await expectNoSeriousA11yViolations(page, `settings ${theme}`);
   });

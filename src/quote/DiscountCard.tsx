@@ -118,7 +118,10 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
       }
     >
       <section aria-labelledby="discount-section" className="space-y-3">
-        <h3 id="discount-section" className="text-sm font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">
+        <h3
+          id="discount-section"
+          className="text-sm font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400"
+        >
           Desconto
         </h3>
         <div
@@ -180,7 +183,10 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
       </section>
 
       <section aria-labelledby="rounding-section" className="mt-6 space-y-2">
-        <h3 id="rounding-section" className="text-sm font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400">
+        <h3
+          id="rounding-section"
+          className="text-sm font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400"
+        >
           Arredondar o total
         </h3>
         <div role="radiogroup" aria-labelledby="rounding-section" className="space-y-2">

@@ -37,7 +37,9 @@ export function EditorCard({ icon, title, subtitle, active = false, onClick }: E
       <span className="min-w-0 flex-1">
         <span className="block font-semibold text-slate-900 dark:text-white">{title}</span>
         {/* Two lines before anything is cut, so an amount at the end stays readable. */}
-        <span className="line-clamp-2 text-sm break-words text-slate-600 dark:text-slate-400">{subtitle}</span>
+        <span className="line-clamp-2 text-sm break-words text-slate-600 dark:text-slate-400">
+          {subtitle}
+        </span>
       </span>
       <Icon name="ChevronRight" size={20} className="shrink-0 text-slate-500 dark:text-slate-400" />
     </button>

@@ -70,9 +70,7 @@ export function ProjectCodeCard({
         }
       >
         <span>
-          <span className="block text-[10px] font-semibold uppercase">
-            Salvamento
-          </span>
+          <span className="block text-[10px] font-semibold uppercase">Salvamento</span>
           <span className="flex items-center gap-1 text-[11px] font-bold">
             <Icon name={autosave ? 'RefreshCw' : 'Save'} size={12} />
             {autosave ? 'Automático' : 'Manual'}

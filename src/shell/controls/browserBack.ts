@@ -109,7 +109,9 @@ export function installBrowserBack(win: BrowserBackWindow): () => void {
 }
 
 /** Esc acts as the back button, but only for what is open: it never leaves a view or the app. */
-export function installEscapeBack(target: Pick<Window, 'addEventListener' | 'removeEventListener'>): () => void {
+export function installEscapeBack(
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
     if (listBackEntries().length === 0) return;

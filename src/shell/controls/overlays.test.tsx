@@ -253,7 +253,13 @@ describe('focus', () => {
           <button type="button" onClick={() => setAsking(true)}>
             Excluir
           </button>
-          <ConfirmDialog isOpen={asking} title="Excluir?" message="" onConfirm={() => {}} onClose={() => setAsking(false)} />
+          <ConfirmDialog
+            isOpen={asking}
+            title="Excluir?"
+            message=""
+            onConfirm={() => {}}
+            onClose={() => setAsking(false)}
+          />
         </FullScreenSheet>
       );
     }
