@@ -98,6 +98,7 @@ test.describe('discount sheet', () => {
     await expect(sheet.getByTestId('discount-result')).toBeInViewport({ ratio: 1 });
     for (const theme of ['light', 'dark'] as const) {
       await page.evaluate((t) => document.documentElement.classList.toggle('dark', t === 'dark'), theme);
+      await page.waitForTimeout(400); // let the colour transitions end
       await page.screenshot({ path: `${SHOTS}/discount-keyboard-${theme}.png` });
     }
   });
@@ -134,7 +135,7 @@ test.describe('editor at narrow widths', () => {
     }
   });
 
-  for (const width of [320, 360]) {
+  for (const width of [320, 360, 1280]) {
     test(`no card line is cut or overflows at ${width} px with five-digit amounts`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await start(page, 'light', BIG);
@@ -170,6 +171,7 @@ test.describe('editor at narrow widths', () => {
       expect(await code.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       for (const theme of ['light', 'dark'] as const) {
         await page.evaluate((t) => document.documentElement.classList.toggle('dark', t === 'dark'), theme);
+        await page.waitForTimeout(400); // let the colour transitions end
         await page.screenshot({ path: `${SHOTS}/editor-${width}-${theme}.png`, fullPage: true });
       }
     });
@@ -292,8 +294,10 @@ test('the toast lets touches through and covers no header control', async ({ pag
   expect(t.y).toBeGreaterThanOrEqual(profile.y + profile.height);
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((th) => document.documentElement.classList.toggle('dark', th === 'dark'), theme);
+    await page.waitForTimeout(400); // let the colour transitions end
     for (const width of [360, 1280]) {
       await page.setViewportSize({ width, height: 800 });
+      await page.waitForTimeout(400); // the menu's slide
       await page.screenshot({ path: `${SHOTS}/menu-toast-${theme}-${width}.png` });
     }
   }
