@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Icon } from '../shell/controls/icons';
+import { EDITOR_CARD_CHEVRON, EDITOR_CARD_CLASS } from '../shell/controls/looks';
 
 export interface EditorCardProps {
   /** Glyph name. */
@@ -12,17 +13,19 @@ export interface EditorCardProps {
 }
 
 /** The one card look of the editor's sections: glyph tile, title, one line, chevron. */
-export function EditorCard({ icon, title, subtitle, active = false, onClick }: EditorCardProps) {
+export const EditorCard = memo(function EditorCard({
+  icon,
+  title,
+  subtitle,
+  active = false,
+  onClick,
+}: EditorCardProps) {
   return (
     <button
       type="button"
       onClick={onClick}
-      className={
-        'flex w-full items-center gap-3 rounded-2xl border bg-white p-3.5 text-left shadow-sm shadow-slate-900/5 transition active:scale-[0.99] dark:bg-slate-800 dark:shadow-none ' +
-        (active
-          ? 'border-primary-300 dark:border-primary-500/50'
-          : 'border-slate-200/80 dark:border-slate-700/60')
-      }
+      data-active={active}
+      className={`${EDITOR_CARD_CLASS} data-[active=true]:border-primary-300 dark:data-[active=true]:border-primary-500/50`}
     >
       <span
         className={
@@ -41,7 +44,9 @@ export function EditorCard({ icon, title, subtitle, active = false, onClick }: E
           {subtitle}
         </span>
       </span>
-      <Icon name="ChevronRight" size={20} className="shrink-0 text-slate-500 dark:text-slate-400" />
+      <span aria-hidden="true" className={EDITOR_CARD_CHEVRON}>
+        <Icon name="ChevronRight" size={18} />
+      </span>
     </button>
   );
-}
+});

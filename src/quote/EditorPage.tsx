@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { parseIsoDate, formatDate } from '../core/dates';
 import { formatCurrency } from '../core/format';
 import { Icon } from '../shell/controls/icons';
 import { formatDiscountLabel, type QuoteAdjustments } from './adjustments';
-import { DiscountCard } from './DiscountCard';
-import { QuoteNotesCard } from './NotesCard';
+import { DiscountCard as DiscountCardView } from './DiscountCard';
+import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
 import type { QuoteClient, QuoteTotals } from './records';
 import { formatWarrantyText } from './warranty';
 
@@ -25,7 +25,12 @@ export interface EditorPageProps {
 
 const MINUS = '\u2212 ';
 
-export function ProjectCodeCard({
+// Each card redraws only when its own slice changes: a keystroke in one
+// section must not repaint the others.
+const DiscountCard = memo(DiscountCardView);
+const QuoteNotesCard = memo(QuoteNotesCardView);
+
+export const ProjectCodeCard = memo(function ProjectCodeCard({
   displayId,
   autosave,
   onToggleAutosave,
@@ -93,7 +98,7 @@ export function ProjectCodeCard({
       </button>
     </div>
   );
-}
+});
 
 function Row({ label, value, tone = '' }: { label: string; value: string; tone?: string }) {
   return (
@@ -110,7 +115,7 @@ function dayText(iso: string): string {
   return date ? formatDate(date) : '';
 }
 
-export function QuoteSummaryCard({
+export const QuoteSummaryCard = memo(function QuoteSummaryCard({
   totals,
   client,
   adjustments,
@@ -193,7 +198,7 @@ export function QuoteSummaryCard({
       </div>
     </section>
   );
-}
+});
 
 /**
  * The place of a section that is not drawn yet. It keeps the anchors' rule
@@ -206,8 +211,9 @@ function SectionSlot({ name }: { name: string }) {
 /**
  * The editor page: project card, the quote's sections in their fixed order,
  * then the summary. Sections of screens still to come keep their place empty.
+ * Every section gets only its own slices and the root's stable callbacks.
  */
-export function EditorPage(props: EditorPageProps) {
+export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
   const { client, totals, adjustments } = props;
   return (
     <div className="mx-auto w-full max-w-3xl space-y-3 px-4 pt-3">
@@ -232,4 +238,4 @@ export function EditorPage(props: EditorPageProps) {
       <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
     </div>
   );
-}
+});

@@ -1,17 +1,24 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
+import { memo, useCallback, type ReactNode } from 'react';
+import { AppLogo } from '../shell/controls/AppLogo';
+import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
-import { SideMenu } from '../shell/SideMenu';
-import { Toast } from '../shell/controls/Toast';
+import { SideMenu as SideMenuView } from '../shell/SideMenu';
+import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
+import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
 import type { AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
-import { PendingChangesDialog } from './PendingChangesDialog';
+import { PendingChangesDialog as PendingChangesDialogView } from './PendingChangesDialog';
 import type { QuoteTotals } from './records';
 
-// Every view but the editor is loaded on first use, so start-up carries only the editor.
-const ViewRouter = lazy(() => import('../shell/ViewRouter'));
+// The layout redraws with every change of the root; what it draws redraws
+// only when its own slice changes.
+const SideMenu = memo(SideMenuView);
+const Toast = memo(ToastView);
+const ConfirmDialog = memo(ConfirmDialogView);
+const PendingChangesDialog = memo(PendingChangesDialogView);
+const ViewRouter = memo(ViewRouterView);
 
 export interface MainLayoutProps {
   state: AppState;
@@ -26,7 +33,7 @@ export interface MainLayoutProps {
   overlays?: ReactNode;
 }
 
-function EditorHeader({
+const EditorHeader = memo(function EditorHeader({
   onOpenMenu,
   onFillSample,
   onToggleTheme,
@@ -55,12 +62,13 @@ function EditorHeader({
             />
           )}
         </div>
-        <div className="flex flex-1 items-center justify-center gap-2">
-          <span className="flex size-8 items-center justify-center rounded-xl bg-gradient-to-br from-primary-500 to-primary-700 text-white shadow-md shadow-primary-600/30">
-            <Icon name="FileText" size={18} />
-          </span>
-          <span className="text-base font-extrabold tracking-tight text-slate-900 dark:text-white">
-            Zuntra <span className="text-primary-600 dark:text-primary-400">Pro</span>
+        <div className="flex flex-1 items-center justify-center">
+          <span className="relative flex items-center">
+            <span
+              aria-hidden="true"
+              className="absolute inset-x-2 inset-y-0 rounded-full bg-primary-400/25 blur-xl dark:bg-primary-400/20"
+            />
+            <AppLogo idPrefix="header" size={30} className="relative" />
           </span>
         </div>
         <IconButton icon="Sparkles" label="Preencher Automaticamente" tone="violet" onClick={onFillSample} />
@@ -73,7 +81,7 @@ function EditorHeader({
       </div>
     </header>
   );
-}
+});
 
 function BarButton({
   icon,
@@ -114,7 +122,19 @@ function BarButton({
   );
 }
 
-function EditorBottomBar({ state, actions }: { state: AppState; actions: RootActions }) {
+const EditorBottomBar = memo(function EditorBottomBar({
+  dirty,
+  autosave,
+  actions,
+}: {
+  dirty: boolean;
+  autosave: boolean;
+  actions: RootActions;
+}) {
+  const save = useCallback(() => void actions.saveQuote(), [actions]);
+  const openHistory = useCallback(() => actions.goToView('history'), [actions]);
+  const openQuote = useCallback(() => actions.openSendDialog('quote'), [actions]);
+  const openContract = useCallback(() => actions.openSendDialog('contract'), [actions]);
   return (
     <nav
       aria-label="Ações do orçamento"
@@ -123,18 +143,13 @@ function EditorBottomBar({ state, actions }: { state: AppState; actions: RootAct
       <div className="mx-auto flex h-16 max-w-3xl items-center justify-around px-1">
         <BarButton
           icon="Save"
-          label={state.dirty ? 'Salvar Alterações' : 'Salvo'}
-          caption={state.dirty ? 'Salvar' : 'Salvo'}
-          onClick={actions.saveQuote}
-          disabled={!state.dirty && state.autosave}
-          highlight={state.dirty}
+          label={dirty ? 'Salvar Alterações' : 'Salvo'}
+          caption={dirty ? 'Salvar' : 'Salvo'}
+          onClick={save}
+          disabled={!dirty && autosave}
+          highlight={dirty}
         />
-        <BarButton
-          icon="History"
-          label="Meus Projetos"
-          caption="Projetos"
-          onClick={() => actions.goToView('history')}
-        />
+        <BarButton icon="History" label="Meus Projetos" caption="Projetos" onClick={openHistory} />
         <button
           type="button"
           title="Novo Orçamento"
@@ -152,22 +167,12 @@ function EditorBottomBar({ state, actions }: { state: AppState; actions: RootAct
             Novo
           </span>
         </button>
-        <BarButton
-          icon="FileDown"
-          label="Gerar Orçamento PDF"
-          caption="PDF"
-          onClick={() => actions.openSendDialog('quote')}
-        />
-        <BarButton
-          icon="Handshake"
-          label="Gerar Contrato"
-          caption="Contrato"
-          onClick={() => actions.openSendDialog('contract')}
-        />
+        <BarButton icon="FileDown" label="Gerar Orçamento PDF" caption="PDF" onClick={openQuote} />
+        <BarButton icon="Handshake" label="Gerar Contrato" caption="Contrato" onClick={openContract} />
       </div>
     </nav>
   );
-}
+});
 
 /** What the app draws on every view: menu, the editor's bars and page or the view's screen, and the overlays. */
 export function MainLayout({
@@ -181,6 +186,7 @@ export function MainLayout({
 }: MainLayoutProps) {
   const onEditor = state.view === 'editor';
   const { confirm } = state;
+  const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -218,12 +224,10 @@ export function MainLayout({
             banners={editorBanners}
           />
         ) : (
-          <Suspense fallback={null}>
-            <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
-          </Suspense>
+          <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
         )}
       </main>
-      {onEditor && <EditorBottomBar state={state} actions={actions} />}
+      {onEditor && <EditorBottomBar dirty={state.dirty} autosave={state.autosave} actions={actions} />}
 
       <Toast text={state.toast?.text} />
       <ConfirmDialog
@@ -233,7 +237,7 @@ export function MainLayout({
         confirmText={confirm.confirmText}
         variant={confirm.variant}
         onConfirm={actions.confirm}
-        onClose={() => actions.closeConfirmation(confirm)}
+        onClose={closeConfirmation}
       />
       <PendingChangesDialog
         isOpen={state.pendingChangesOpen}

@@ -13,7 +13,7 @@ import type {
   UnitFamily,
   UnitIconId,
 } from '../../catalogs/records';
-import type { RecordId } from '../../core/ids';
+import { createRecordId, RECORD_TYPE_CODES, type RecordId } from '../../core/ids';
 import type { QuoteAdjustments } from '../../quote/adjustments';
 import type {
   CostChargeMode,
@@ -123,7 +123,16 @@ export function bindActions(update: Update, read: () => AppState) {
     applyKitExpansion: (expansion: Parameters<typeof quote.applyKitExpansion>[1], kitName: string) =>
       update((s) => quote.applyKitExpansion(s, expansion, kitName)),
 
-    saveQuote: () => update((s) => quote.saveQuote(s)),
+    /**
+     * Saves the working quote and gives its id. The id of a first save is
+     * chosen here, so it is known before the state change is applied.
+     */
+    saveQuote: (options: Pick<quote.SaveOptions, 'change' | 'silent'> = {}): RecordId => {
+      const newId = createRecordId(RECORD_TYPE_CODES.QUOTE);
+      const known = read().currentQuoteId;
+      update((s) => quote.saveQuote(s, { ...options, newId }));
+      return known ?? newId;
+    },
     requestNewQuote: () => update(quote.requestNewQuote),
     closePendingChanges: () => update(quote.closePendingChanges),
     saveAndStartNew: () => update(quote.saveAndStartNew),

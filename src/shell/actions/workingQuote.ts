@@ -107,12 +107,14 @@ export interface SaveOptions {
   change?: (quote: SavedQuote) => SavedQuote;
   silent?: boolean;
   now?: number;
+  /** Id for a quote saved the first time; a quote saved before keeps its own. */
+  newId?: RecordId;
 }
 
 export function saveQuote(state: AppState, options: SaveOptions = {}): AppState {
   const now = options.now ?? Date.now();
   const displayId = state.currentDisplayId || generateQuoteNumber();
-  const id = state.currentQuoteId ?? createRecordId(RECORD_TYPE_CODES.QUOTE);
+  const id = state.currentQuoteId ?? options.newId ?? createRecordId(RECORD_TYPE_CODES.QUOTE);
   const index = state.savedQuotes.findIndex((q) => q.id === id);
   const existing = index >= 0 ? state.savedQuotes[index] : undefined;
   const record = buildSavedQuote(
