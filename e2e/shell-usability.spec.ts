@@ -345,3 +345,31 @@ for (const theme of ['light', 'dark'] as const) {
     await expectNoSeriousA11yViolations(page, `settings ${theme}`);
   });
 }
+
+// The shared controls on their own, as every later screen uses them.
+const CONTROL_SCENES: [string, string, ((page: Page) => Promise<void>)?][] = [
+  ['sheet', 'c=sheet'],
+  [
+    'option list in a sheet',
+    'c=sheet&value=3',
+    (page) =>
+      page
+        .getByRole('dialog', { name: 'Serviços do Orçamento' })
+        .getByLabel('Serviço', { exact: true })
+        .click(),
+  ],
+  ['confirmation', 'c=confirm'],
+  ['typed danger confirmation', 'c=confirm&variant=danger&typed=1'],
+  ['info confirmation', 'c=confirm&variant=info'],
+  ['controls', 'c=controls'],
+];
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`accessibility of the shared controls, ${theme}`, async ({ page }) => {
+    for (const [name, query, open] of CONTROL_SCENES) {
+      await page.goto(`/harness.html?${query}&theme=${theme}`);
+      await open?.(page);
+      await expectNoSeriousA11yViolations(page, `${name} ${theme}`);
+    }
+  });
+}

@@ -134,7 +134,7 @@ export function FullScreenSheet({
                       'flex min-h-11 min-w-0 flex-1 items-center justify-center gap-1.5 rounded-lg px-2 text-sm font-semibold transition ' +
                       (active
                         ? `bg-white shadow-sm shadow-slate-900/10 dark:bg-slate-700 ${tab.activeColorClass ?? SHEET_TAB_PRIMARY}`
-                        : 'text-slate-500 hover:text-slate-700 dark:text-slate-400 dark:hover:text-slate-200')
+                        : 'text-slate-600 hover:text-slate-800 dark:text-slate-400 dark:hover:text-slate-200')
                     }
                   >
                     {tab.icon && <Icon name={tab.icon} size={17} strokeWidth={active ? 2.4 : 2} />}
