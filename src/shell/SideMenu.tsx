@@ -111,7 +111,7 @@ export function SideMenu({
           </span>
           <span className="min-w-0">
             <span className="block truncate font-bold text-slate-900 dark:text-white">{displayName}</span>
-            <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
+            <span className="block truncate text-xs text-slate-600 dark:text-slate-300">
               {segmentName ? `Zuntra Pro · ${segmentName}` : 'Zuntra Pro'}
             </span>
           </span>
