@@ -178,6 +178,35 @@ test.describe('editor at narrow widths', () => {
   }
 });
 
+test('tap targets are at least 44 × 44 px', async ({ page }) => {
+  await start(page, 'light', BIG);
+  const targets: [string, Locator][] = [
+    ['copy', page.getByRole('button', { name: 'Copiar Código do Projeto' })],
+    ['code', page.getByRole('button', { name: /^ZT-/ })],
+    ['autosave', page.getByRole('switch', { name: 'Salvamento automático' })],
+  ];
+  for (const [name, target] of targets) {
+    const b = await box(target);
+    expect(Math.min(b.width, b.height), name).toBeGreaterThanOrEqual(44);
+  }
+  await discountCard(page).click();
+  const sheet = discountSheet(page);
+  await sheet.getByRole('radio', { name: 'Porcentagem (%)' }).click();
+  for (const target of [
+    sheet.getByRole('button', { name: 'Remover desconto' }),
+    sheet.getByRole('button', { name: 'Voltar' }),
+    ...['5%', '10%', '15%'].map((n) => sheet.getByRole('button', { name: n, exact: true })),
+  ]) {
+    const b = await box(target);
+    expect(Math.min(b.width, b.height), await target.innerText()).toBeGreaterThanOrEqual(44);
+  }
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await menu(page).getByRole('button', { name: 'Kits' }).click();
+  const add = await box(page.getByRole('button', { name: 'Adicionar Novo' }));
+  expect(Math.min(add.width, add.height)).toBeGreaterThanOrEqual(44);
+});
+
 test.describe('keyboard', () => {
   test('Esc closes a sheet, then the menu; Tab stays inside a sheet; focus returns to the opening card', async ({
     page,
