@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { syncSystemBars } from '../core/native';
 import { onStorageWriteFailed } from '../core/storage';
+import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
 import { getSegmentPreset } from '../segments/presets';
@@ -72,9 +73,23 @@ export function App() {
     () => computeQuoteTotals(quoteData, state.costDefinitions),
     [quoteData, state.costDefinitions],
   );
+  const { items, materials: materialLines } = state.quote;
+  const suggestions = useMemo(
+    () =>
+      computeMaterialSuggestions(items, state.services, state.materials, state.materialUnits, materialLines),
+    [items, state.services, state.materials, state.materialUnits, materialLines],
+  );
   const segment = getSegmentPreset(state.settings.segmentId);
 
-  return <MainLayout state={state} actions={actions} totals={totals} segmentName={segment.name} />;
+  return (
+    <MainLayout
+      state={state}
+      actions={actions}
+      totals={totals}
+      suggestions={suggestions}
+      segmentName={segment.name}
+    />
+  );
 }
 
 export default App;
