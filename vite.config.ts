@@ -5,7 +5,8 @@ import tailwindcss from '@tailwindcss/vite';
 export default defineConfig({
   plugins: [react(), tailwindcss()],
   build: {
-    target: 'es2020',
+    // The platform floor, as in package.json's browserslist: what Tailwind 4's CSS needs.
+    target: ['chrome111', 'safari16.4'],
     rollupOptions: {
       // The test harness page is built only for browser tests.
       input: process.env.BUILD_HARNESS ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },

@@ -1,22 +1,40 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
+import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { getSegmentPreset } from '../segments/presets';
+import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
+import { AppLogo } from '../shell/controls/AppLogo';
+import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
-import { SideMenu } from '../shell/SideMenu';
-import { Toast } from '../shell/controls/Toast';
+import { SideMenu as SideMenuView } from '../shell/SideMenu';
+import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
+import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
-import type { AppState } from '../shell/state/appState';
+import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
-import { PendingChangesDialog } from './PendingChangesDialog';
+import { PendingChangesDialog as PendingChangesDialogView } from './PendingChangesDialog';
+import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
+import type { ServicesStepProps } from './ServicesStep';
 
-// Every view but the editor is loaded on first use, so start-up carries only the editor.
-const ViewRouter = lazy(() => import('../shell/ViewRouter'));
+// Held by the catalog manager of the services sheet, which comes later.
+const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
+
+// The layout redraws with every change of the root; what it draws redraws
+// only when its own slice changes.
+const SideMenu = memo(SideMenuView);
+const Toast = memo(ToastView);
+const ConfirmDialog = memo(ConfirmDialogView);
+const PendingChangesDialog = memo(PendingChangesDialogView);
+const ViewRouter = memo(ViewRouterView);
+// The send dialog (and the PDF code behind it) loads when first opened.
+const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
 
 export interface MainLayoutProps {
   state: AppState;
   actions: RootActions;
   totals: QuoteTotals;
+  /** The materials the measured services need, worked out beside the totals. */
+  suggestions?: MaterialSuggestion[];
   segmentName: string;
   /** Whether an app update is offered: the menu button then carries a dot. */
   updateOffered?: boolean;
@@ -26,7 +44,7 @@ export interface MainLayoutProps {
   overlays?: ReactNode;
 }
 
-function EditorHeader({
+const EditorHeader = memo(function EditorHeader({
   onOpenMenu,
   onFillSample,
   onToggleTheme,
@@ -55,12 +73,13 @@ function EditorHeader({
             />
           )}
         </div>
-        <div className="flex flex-1 items-center justify-center gap-2">
-          <span className="flex size-8 items-center justify-center rounded-xl bg-gradient-to-br from-primary-500 to-primary-700 text-white shadow-md shadow-primary-600/30">
-            <Icon name="FileText" size={18} />
-          </span>
-          <span className="text-base font-extrabold tracking-tight text-slate-900 dark:text-white">
-            Zuntra <span className="text-primary-600 dark:text-primary-400">Pro</span>
+        <div className="flex flex-1 items-center justify-center">
+          <span className="relative flex items-center">
+            <span
+              aria-hidden="true"
+              className="absolute inset-x-2 inset-y-0 rounded-full bg-primary-400/25 blur-xl dark:bg-primary-400/20"
+            />
+            <AppLogo idPrefix="header" size={30} className="relative" />
           </span>
         </div>
         <IconButton icon="Sparkles" label="Preencher Automaticamente" tone="violet" onClick={onFillSample} />
@@ -73,17 +92,21 @@ function EditorHeader({
       </div>
     </header>
   );
-}
+});
 
 function BarButton({
   icon,
   label,
+  caption,
   onClick,
   disabled,
   highlight,
 }: {
   icon: string;
+  /** Accessible name and tooltip. */
   label: string;
+  /** The short name shown under the glyph (touch screens show no tooltips). */
+  caption: string;
   onClick: () => void;
   disabled?: boolean;
   highlight?: boolean;
@@ -96,61 +119,78 @@ function BarButton({
       onClick={onClick}
       disabled={disabled}
       className={
-        'flex size-12 items-center justify-center rounded-2xl transition active:scale-95 disabled:opacity-40 ' +
+        'flex min-h-13 min-w-14 flex-col items-center justify-center gap-0.5 rounded-2xl px-1 transition active:scale-95 disabled:opacity-60 ' +
         (highlight
-          ? 'bg-amber-100 text-amber-700 dark:bg-amber-500/15 dark:text-amber-300'
-          : 'text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800')
+          ? 'bg-amber-100 text-amber-800 dark:bg-amber-500/15 dark:text-amber-200'
+          : 'text-slate-700 hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-slate-800')
       }
     >
       <Icon name={icon} size={22} className={highlight ? 'animate-pulse' : undefined} />
+      <span aria-hidden="true" className="text-[11px] leading-none font-semibold whitespace-nowrap">
+        {caption}
+      </span>
     </button>
   );
 }
 
-function EditorBottomBar({ state, actions }: { state: AppState; actions: RootActions }) {
+const EditorBottomBar = memo(function EditorBottomBar({
+  dirty,
+  autosave,
+  actions,
+}: {
+  dirty: boolean;
+  autosave: boolean;
+  actions: RootActions;
+}) {
+  const save = useCallback(() => void actions.saveQuote(), [actions]);
+  const openHistory = useCallback(() => actions.goToView('history'), [actions]);
+  const openQuote = useCallback(() => actions.openSendDialog('quote'), [actions]);
+  const openContract = useCallback(() => actions.openSendDialog('contract'), [actions]);
   return (
     <nav
       aria-label="Ações do orçamento"
       className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-200/80 bg-white/95 pb-safe backdrop-blur px-safe dark:border-slate-800 dark:bg-slate-900/95"
     >
-      <div className="mx-auto flex h-16 max-w-3xl items-center justify-around px-2">
+      <div className="mx-auto flex h-16 max-w-3xl items-center justify-around px-1">
         <BarButton
           icon="Save"
-          label={state.dirty ? 'Salvar Alterações' : 'Salvo'}
-          onClick={actions.saveQuote}
-          disabled={!state.dirty && state.autosave}
-          highlight={state.dirty}
+          label={dirty ? 'Salvar Alterações' : 'Salvo'}
+          caption={dirty ? 'Salvar' : 'Salvo'}
+          onClick={save}
+          disabled={!dirty && autosave}
+          highlight={dirty}
         />
-        <BarButton icon="History" label="Meus Projetos" onClick={() => actions.goToView('history')} />
+        <BarButton icon="History" label="Meus Projetos" caption="Projetos" onClick={openHistory} />
         <button
           type="button"
           title="Novo Orçamento"
           aria-label="Novo Orçamento"
           onClick={actions.requestNewQuote}
-          className="-mt-7 flex size-15 items-center justify-center rounded-full bg-primary-600 text-white shadow-lg shadow-primary-600/40 ring-4 ring-slate-50 transition hover:bg-primary-700 active:scale-95 dark:ring-slate-900"
+          className="group -mt-7 flex min-w-14 flex-col items-center gap-1 transition active:scale-95"
         >
-          <Icon name="Plus" size={28} />
+          <span className="flex size-14 items-center justify-center rounded-full bg-primary-600 text-white shadow-lg shadow-primary-600/40 ring-4 ring-slate-50 transition group-hover:bg-primary-700 dark:ring-slate-900">
+            <Icon name="Plus" size={28} />
+          </span>
+          <span
+            aria-hidden="true"
+            className="text-[11px] leading-none font-semibold whitespace-nowrap text-slate-700 dark:text-slate-200"
+          >
+            Novo
+          </span>
         </button>
-        <BarButton
-          icon="FileText"
-          label="Gerar Orçamento PDF"
-          onClick={() => actions.openSendDialog('quote')}
-        />
-        <BarButton
-          icon="FileSignature"
-          label="Gerar Contrato"
-          onClick={() => actions.openSendDialog('contract')}
-        />
+        <BarButton icon="FileDown" label="Gerar Orçamento PDF" caption="PDF" onClick={openQuote} />
+        <BarButton icon="Handshake" label="Gerar Contrato" caption="Contrato" onClick={openContract} />
       </div>
     </nav>
   );
-}
+});
 
 /** What the app draws on every view: menu, the editor's bars and page or the view's screen, and the overlays. */
 export function MainLayout({
   state,
   actions,
   totals,
+  suggestions,
   segmentName,
   updateOffered = false,
   editorBanners,
@@ -158,6 +198,49 @@ export function MainLayout({
 }: MainLayoutProps) {
   const onEditor = state.view === 'editor';
   const { confirm } = state;
+  const { recordRecent } = actions;
+  const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
+  const paymentCatalog = useMemo(
+    () => ({
+      onManageMethods: actions.updatePaymentMethods,
+      onDeleteMethod: actions.removePaymentMethod,
+      onManageConditions: actions.updatePaymentConditions,
+      onDeleteCondition: actions.removePaymentCondition,
+      onAddTimeUnit: actions.timeUnits.onAddUnit,
+      onUpdateTimeUnit: actions.timeUnits.onUpdateUnit,
+      onDeleteTimeUnit: actions.timeUnits.onDeleteUnit,
+      onToggleTimeUnit: actions.timeUnits.onToggleUnit,
+    }),
+    [actions],
+  );
+  const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
+  const services = useMemo<ServicesStepProps>(
+    () => ({
+      items: state.quote.items,
+      availableServices: state.services,
+      availableUnits: state.serviceUnits,
+      onAdd: actions.addQuoteItem,
+      onUpdateItem: actions.updateQuoteItem,
+      onRemove: actions.removeQuoteItem,
+      catalogProps: SERVICE_CATALOG_PROPS,
+      terminology: getSegmentPreset(state.settings.segmentId).terminology,
+      recentServiceIds: state.recents.services,
+      onServiceUsed: actions.recordServiceUsed,
+      onToggleFavorite: actions.toggleServiceFavorite,
+      roomDefaults: state.settings.roomDefaults ?? DEFAULT_ROOM_DEFAULTS,
+      onRoomDefaultsChange: actions.setRoomDefaults,
+    }),
+    [
+      state.quote.items,
+      state.services,
+      state.serviceUnits,
+      state.settings.segmentId,
+      state.settings.roomDefaults,
+      state.recents.services,
+      actions,
+    ],
+  );
+  const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -193,14 +276,35 @@ export function MainLayout({
             notes={state.quote.notes}
             onNotesChange={actions.setNotes}
             banners={editorBanners}
+            savedClients={state.clients}
+            onSaveClientToWallet={actions.addClient}
+            onNotify={actions.showToast}
+            services={services}
+            materials={state.quote.materials}
+            materialCatalog={state.materials}
+            materialUnits={state.materialUnits}
+            recentMaterialIds={state.recents.materials}
+            materialSuggestions={suggestions}
+            onAddMaterialItem={actions.addMaterialItem}
+            onUpdateMaterialItem={actions.updateMaterialItem}
+            onRemoveMaterialItem={actions.removeMaterialItem}
+            onMaterialUsed={onMaterialUsed}
+            onToggleMaterialFavorite={actions.toggleMaterialFavorite}
+            onApplyMaterialSuggestions={actions.applyMaterialSuggestions}
+            costDefinitions={state.costDefinitions}
+            extraCosts={state.quote.extraCosts}
+            onSetExtraCost={actions.setQuoteExtraCost}
+            onClientChange={actions.setClientField}
+            paymentMethods={state.paymentMethods}
+            paymentConditions={state.paymentConditions}
+            timeUnits={state.timeUnits}
+            paymentCatalog={paymentCatalog}
           />
         ) : (
-          <Suspense fallback={null}>
-            <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
-          </Suspense>
+          <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
         )}
       </main>
-      {onEditor && <EditorBottomBar state={state} actions={actions} />}
+      {onEditor && <EditorBottomBar dirty={state.dirty} autosave={state.autosave} actions={actions} />}
 
       <Toast text={state.toast?.text} />
       <ConfirmDialog
@@ -210,7 +314,7 @@ export function MainLayout({
         confirmText={confirm.confirmText}
         variant={confirm.variant}
         onConfirm={actions.confirm}
-        onClose={() => actions.closeConfirmation(confirm)}
+        onClose={closeConfirmation}
       />
       <PendingChangesDialog
         isOpen={state.pendingChangesOpen}
@@ -218,6 +322,19 @@ export function MainLayout({
         onSave={actions.saveAndStartNew}
         onDiscard={actions.discardAndStartNew}
       />
+      {state.sendDialog && (
+        <Suspense fallback={null}>
+          <SendDocumentDialog
+            type={state.sendDialog}
+            onClose={closeSendDialog}
+            onAction={actions.exportQuoteDocument}
+            defaultMode={state.settings.pdf?.quoteMode ?? 'detailed'}
+            clientName={state.quote.client.customerName}
+            clientPhone={state.quote.client.customerPhone}
+            savedQuote={findCurrentSavedQuote(state)}
+          />
+        </Suspense>
+      )}
       {overlays}
     </div>
   );

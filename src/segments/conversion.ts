@@ -45,11 +45,7 @@ export function findUnitIdBySymbol(units: readonly Unit[], symbol: string): stri
   return (match ?? units[0])?.id ?? '';
 }
 
-/**
- * Preset kits are plain data; copying items and parts by hand keeps this
- * independent of structuredClone, which older phone web views lack and which
- * would otherwise run while the seeds are built at load.
- */
+/** Preset kits are plain data two levels deep: a copy by hand of items and parts is enough. */
 function copyKitItem(item: KitItem): KitItem {
   return { ...item, parts: item.parts.map((part) => ({ ...part })) };
 }

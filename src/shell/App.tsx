@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { syncSystemBars } from '../core/native';
 import { onStorageWriteFailed, STORAGE_KEYS, storage, UnstorableValueError } from '../core/storage';
+import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
 import { getSegmentPreset } from '../segments/presets';
@@ -136,7 +137,7 @@ export function App() {
       if (view === 'editor') return false;
       update((s) => goToView(s, 'editor'));
       return true;
-    });
+    }, view !== 'editor');
   }, [view, update]);
   useEffect(() => () => setRootBackHandler(null), []);
 
@@ -150,11 +151,23 @@ export function App() {
     () => computeQuoteTotals(quoteData, state.costDefinitions),
     [quoteData, state.costDefinitions],
   );
+  const { items, materials: materialLines } = state.quote;
+  const suggestions = useMemo(
+    () =>
+      computeMaterialSuggestions(items, state.services, state.materials, state.materialUnits, materialLines),
+    [items, state.services, state.materials, state.materialUnits, materialLines],
+  );
   const segment = getSegmentPreset(state.settings.segmentId);
 
   return (
     <>
-      <MainLayout state={state} actions={actions} totals={totals} segmentName={segment.name} />
+      <MainLayout
+        state={state}
+        actions={actions}
+        totals={totals}
+        suggestions={suggestions}
+        segmentName={segment.name}
+      />
       {state.openedElsewhere && (
         <Suspense fallback={null}>
           <OpenedElsewhereNotice onTakeBack={takeBack} />

@@ -13,8 +13,9 @@ import type {
   UnitFamily,
   UnitIconId,
 } from '../../catalogs/records';
-import type { RecordId } from '../../core/ids';
+import { createRecordId, RECORD_TYPE_CODES, type RecordId } from '../../core/ids';
 import type { QuoteAdjustments } from '../../quote/adjustments';
+import type { MaterialSuggestion } from '../../quote/materialSuggestions';
 import type {
   CostChargeMode,
   QuoteClient,
@@ -23,12 +24,14 @@ import type {
   SavedQuote,
 } from '../../quote/records';
 import type { Warranty } from '../../quote/warranty';
-import type { Profile, RoomDefaults, Settings } from '../../settings/settings';
+import type { PdfQuoteMode, Profile, RoomDefaults, Settings } from '../../settings/settings';
+import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
 import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
 import * as catalog from './catalog';
+import * as documents from './documents';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
 import { closeConfirmation, confirmRequest, showToast } from './feedback';
 import * as quoteActions from './quoteActions';
@@ -116,14 +119,27 @@ export function bindActions(update: Update, read: () => AppState) {
     updateMaterialItem: (item: QuoteMaterialItem) => update((s) => quote.updateMaterialItem(s, item)),
     removeMaterialItem: (id: string) => update((s) => quote.removeMaterialItem(s, id)),
     setMaterialItems: (items: QuoteMaterialItem[]) => update((s) => quote.setMaterialItems(s, items)),
+    applyMaterialSuggestions: (chosen: MaterialSuggestion[]) =>
+      update((s) => quote.applyChosenSuggestions(s, chosen)),
     setAdjustments: (adjustments: QuoteAdjustments | undefined) =>
       update((s) => quote.setAdjustments(s, adjustments)),
     setNotes: (notes: string) => update((s) => quote.setNotes(s, notes)),
     recordRecent: (kind: RecentKind, id: RecordId) => update((s) => quote.recordRecent(s, kind, id)),
+    /** A service line was added with this service: it leads the picker's recents. */
+    recordServiceUsed: (id: RecordId) => update((s) => quote.recordRecent(s, 'services', id)),
     applyKitExpansion: (expansion: Parameters<typeof quote.applyKitExpansion>[1], kitName: string) =>
       update((s) => quote.applyKitExpansion(s, expansion, kitName)),
 
-    saveQuote: () => update((s) => quote.saveQuote(s)),
+    /**
+     * Saves the working quote and gives its id. The id of a first save is
+     * chosen here, so it is known before the state change is applied.
+     */
+    saveQuote: (options: Pick<quote.SaveOptions, 'change' | 'silent'> = {}): RecordId => {
+      const newId = createRecordId(RECORD_TYPE_CODES.QUOTE);
+      const known = read().currentQuoteId;
+      update((s) => quote.saveQuote(s, { ...options, newId }));
+      return known ?? newId;
+    },
     requestNewQuote: () => update(quote.requestNewQuote),
     closePendingChanges: () => update(quote.closePendingChanges),
     saveAndStartNew: () => update(quote.saveAndStartNew),
@@ -155,6 +171,13 @@ export function bindActions(update: Update, read: () => AppState) {
     applyBackupContent: (content: Record<string, unknown>) =>
       update((s) => session.applyBackupContent(s, content)),
     markDocumentStarted: () => update(session.markDocumentStarted),
+
+    /** The send dialog's action; reports by toasts only. */
+    exportQuoteDocument: (kind: DocumentKind, channel: SendChannel, mode?: PdfQuoteMode) =>
+      documents.exportQuoteDocument({ read, update }, kind, channel, mode),
+    /** The history's contract of a saved quote. */
+    shareSavedQuoteContract: (saved: SavedQuote) =>
+      documents.shareSavedQuoteContract({ read, update }, saved),
 
     /** Opens the WhatsApp reminder of a saved quote and stamps the moment. */
     sendQuoteReminder: (saved: SavedQuote) => {

@@ -5,6 +5,11 @@
 import { createRecordId, generateQuoteNumber, RECORD_TYPE_CODES, type RecordId } from '../../core/ids';
 import type { QuoteAdjustments } from '../../quote/adjustments';
 import {
+  applyMaterialSuggestions,
+  suggestionsAppliedMessage,
+  type MaterialSuggestion,
+} from '../../quote/materialSuggestions';
+import {
   BLANK_QUOTE_CLIENT,
   buildSavedQuote,
   duplicateQuoteData,
@@ -83,6 +88,13 @@ export function setMaterialItems(state: AppState, materials: QuoteMaterialItem[]
   return changeQuote(state, { materials });
 }
 
+/** The chosen suggestions go into the material lines, with a word on how many. */
+export function applyChosenSuggestions(state: AppState, chosen: readonly MaterialSuggestion[]): AppState {
+  if (chosen.length === 0) return state;
+  const materials = applyMaterialSuggestions(state.quote.materials, chosen);
+  return showToast(changeQuote(state, { materials }), suggestionsAppliedMessage(chosen.length));
+}
+
 /** None (or undefined) removes the discount and rounding. */
 export function setAdjustments(state: AppState, adjustments: QuoteAdjustments | null | undefined): AppState {
   const { adjustments: _dropped, ...rest } = state.quote;
@@ -107,12 +119,14 @@ export interface SaveOptions {
   change?: (quote: SavedQuote) => SavedQuote;
   silent?: boolean;
   now?: number;
+  /** Id for a quote saved the first time; a quote saved before keeps its own. */
+  newId?: RecordId;
 }
 
 export function saveQuote(state: AppState, options: SaveOptions = {}): AppState {
   const now = options.now ?? Date.now();
   const displayId = state.currentDisplayId || generateQuoteNumber();
-  const id = state.currentQuoteId ?? createRecordId(RECORD_TYPE_CODES.QUOTE);
+  const id = state.currentQuoteId ?? options.newId ?? createRecordId(RECORD_TYPE_CODES.QUOTE);
   const index = state.savedQuotes.findIndex((q) => q.id === id);
   const existing = index >= 0 ? state.savedQuotes[index] : undefined;
   const record = buildSavedQuote(

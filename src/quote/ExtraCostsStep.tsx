@@ -1,0 +1,43 @@
+import { lazy, memo, Suspense, useState } from 'react';
+import type { CostDefinition } from '../catalogs/records';
+import { EditorCard } from './EditorCard';
+import { enabledCosts, extraCostsCardSubtitle, type CostSwitchArgs } from './extraCosts';
+import type { QuoteExtraCost } from './records';
+
+const ExtraCostsSheet = lazy(() => import('./ExtraCostsSheet'));
+
+export interface ExtraCostsStepProps {
+  definitions: CostDefinition[];
+  quoteCosts: QuoteExtraCost[];
+  projectDays: number;
+  /** The root's cost switch. */
+  onChange: (...args: CostSwitchArgs) => void;
+}
+
+/** The "Despesas" card; its sheet is loaded the first time it opens. */
+export const ExtraCostsStep = memo(function ExtraCostsStep(props: ExtraCostsStepProps) {
+  const [open, setOpen] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const { text, warning } = extraCostsCardSubtitle(props.quoteCosts, props.definitions, props.projectDays);
+  const active = enabledCosts(props.quoteCosts).length > 0;
+  return (
+    <>
+      <EditorCard
+        icon="receipt"
+        title="Despesas"
+        subtitle={text}
+        active={active}
+        warning={warning}
+        onClick={() => {
+          setLoaded(true);
+          setOpen(true);
+        }}
+      />
+      {loaded && (
+        <Suspense fallback={null}>
+          <ExtraCostsSheet {...props} isOpen={open} onClose={() => setOpen(false)} />
+        </Suspense>
+      )}
+    </>
+  );
+});
