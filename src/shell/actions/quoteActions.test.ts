@@ -199,11 +199,13 @@ describe('session', () => {
   it('restoring a backup replaces the collections in it, merges settings and ends onboarding', () => {
     const start = makeState({ onboardingStep: 'segment', clients: [] });
     const s = applyBackupContent(start, {
-      clients: [{ id: '90a', name: 'Ana' }],
+      clients: [{ id: '90a', name: 'Ana', phone: 5 }, null, { name: 'sem id' }],
       settings: { profile: { name: 'Zé' } },
       quotes: [],
     });
-    expect(s.clients).toEqual([{ id: '90a', name: 'Ana' }]);
+    // Restored entries pass the record readers too: wrong types read as their defaults.
+    expect(s.clients).toHaveLength(1);
+    expect(s.clients[0]).toMatchObject({ id: '90a', name: 'Ana', phone: '', document: '' });
     expect(s.settings.profile).toEqual({ ...DEFAULT_SETTINGS.profile, name: 'Zé' });
     expect(s.settings.segmentId).toBe('pintura');
     expect(s.services).toBe(start.services);
