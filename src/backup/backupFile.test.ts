@@ -65,7 +65,9 @@ describe('parseBackupFile', () => {
 
   it('cleans saved quotes the way stored ones are cleaned', () => {
     const parsed = parseBackupFile({ quotes: [{ id: 'q', data: { items: [], travel: { km: 3 } } }] });
-    expect(parsed.content.quotes).toEqual([{ id: 'q', data: expect.not.objectContaining({ travel: expect.anything() }) }]);
+    expect(parsed.content.quotes).toEqual([
+      { id: 'q', data: expect.not.objectContaining({ travel: expect.anything() }) },
+    ]);
   });
 
   it('never throws and only ever keeps lists of records', () => {

@@ -73,10 +73,7 @@ export const BACKUP_VALIDATORS: ReadonlyArray<readonly [BackupListKey, (entry: u
   ],
   ['paymentMethods', hasIdAndName],
   ['paymentConditions', (c) => hasIdAndName(c) && isPlainObject(c) && typeof c.type === 'string'],
-  [
-    'kits',
-    (k) => hasIdAndName(k) && isPlainObject(k) && Array.isArray(k.items) && k.items.every(isKitItem),
-  ],
+  ['kits', (k) => hasIdAndName(k) && isPlainObject(k) && Array.isArray(k.items) && k.items.every(isKitItem)],
 ];
 
 export type BackupContent = Partial<Record<BackupContentKey, unknown>>;

@@ -71,7 +71,10 @@ describe('applySegment', () => {
     const variables = [{ key: 'PIX', value: 'x', isSystem: false, description: 'd' }];
     const settings = { ...start.settings, contract: { template: 'meu', customVariables: variables } };
     const s = applySegment({ ...start, settings }, 'eletrica', { ...NONE, replaceContract: true });
-    expect(s.settings.contract).toEqual({ template: electrician.contractTemplate, customVariables: variables });
+    expect(s.settings.contract).toEqual({
+      template: electrician.contractTemplate,
+      customVariables: variables,
+    });
     expect(applySegment({ ...start, settings }, 'eletrica', NONE).settings.contract).toBe(settings.contract);
   });
 
@@ -111,7 +114,10 @@ describe('applySegment', () => {
       savedQuotes: [{ id: 'q1', data: {} } as never],
       clients: [{ id: 'c1', name: 'Ana' } as never],
     });
-    const withProfile = { ...start, settings: { ...start.settings, profile: { ...start.settings.profile, name: 'Zé' } } };
+    const withProfile = {
+      ...start,
+      settings: { ...start.settings, profile: { ...start.settings.profile, name: 'Zé' } },
+    };
     const s = applySegment(withProfile, 'eletrica', ALL);
     expect(s.settings.segmentId).toBe('eletrica');
     expect(s.toast?.text).toBe(`Segmento ${electrician.name} aplicado!`);
