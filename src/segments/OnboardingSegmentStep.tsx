@@ -82,11 +82,14 @@ export function OnboardingSegmentStep({ isOpen, onConfirm, onRestoreBackup }: On
           </p>
         </div>
         <SegmentGrid selectedId={selected} onSelect={setSelected} />
-        <div className="flex flex-col gap-3 md:mx-auto md:w-full md:max-w-md">
+        {/* Held at the bottom on a phone: the cards run longer than one screen. */}
+        <div className="sticky bottom-0 -mx-4 -my-2 bg-slate-50/95 px-4 py-2 backdrop-blur md:static md:mx-auto md:my-0 md:w-full md:max-w-md md:bg-transparent md:p-0 md:backdrop-blur-none dark:bg-slate-950/95 md:dark:bg-transparent">
           <Button fullWidth className="min-h-13 text-base" onClick={() => onConfirm(selected)}>
             Começar com {preset.name}
             <Icon name="ArrowRight" size={18} />
           </Button>
+        </div>
+        <div className="flex flex-col gap-3 md:mx-auto md:w-full md:max-w-md">
           <p className="text-center text-xs text-slate-600 dark:text-slate-300">
             Você pode trocar de segmento a qualquer momento em Perfil Profissional › Segmento de Atuação.
           </p>
