@@ -1,5 +1,7 @@
-import { lazy, memo, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ParsedBackup } from '../backup/backupFile';
+import { loadedOnboardingLayer, loadOnboardingLayer } from '../segments/loadOnboarding';
+import type { OnboardingLayer as OnboardingLayerView } from '../segments/OnboardingLayer';
 import { AppLogo } from '../shell/controls/AppLogo';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
@@ -23,8 +25,6 @@ const PendingChangesDialog = memo(PendingChangesDialogView);
 const ViewRouter = memo(ViewRouterView);
 // The send dialog (and the PDF code behind it) loads when first opened.
 const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
-// Needed once, on a first start: kept out of the start-up chunk.
-const OnboardingLayer = lazy(() => import('../segments/OnboardingLayer'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -203,6 +203,20 @@ export function MainLayout({
   // Once shown, the steps stay mounted for the run, so each keeps its choice.
   const [onboardingShown, setOnboardingShown] = useState(state.onboardingStep !== null);
   if (state.onboardingStep !== null && !onboardingShown) setOnboardingShown(true);
+  const [OnboardingLayer, setOnboardingLayer] = useState<typeof OnboardingLayerView | null>(
+    () => loadedOnboardingLayer() ?? null,
+  );
+  useEffect(() => {
+    if (!onboardingShown || OnboardingLayer) return undefined;
+    let live = true;
+    loadOnboardingLayer().then(
+      (layer) => live && setOnboardingLayer(() => layer),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [onboardingShown, OnboardingLayer]);
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -294,17 +308,15 @@ export function MainLayout({
         </Suspense>
       )}
       {overlays}
-      {onboardingShown && (
-        <Suspense fallback={null}>
-          <OnboardingLayer
-            step={state.onboardingStep}
-            profile={state.settings.profile}
-            onConfirmSegment={actions.finishSegmentStep}
-            onRestoreBackup={restoreBackup}
-            onBack={actions.backToSegmentStep}
-            onDone={actions.finishProfileStep}
-          />
-        </Suspense>
+      {onboardingShown && OnboardingLayer && (
+        <OnboardingLayer
+          step={state.onboardingStep}
+          profile={state.settings.profile}
+          onConfirmSegment={actions.finishSegmentStep}
+          onRestoreBackup={restoreBackup}
+          onBack={actions.backToSegmentStep}
+          onDone={actions.finishProfileStep}
+        />
       )}
     </div>
   );

@@ -69,7 +69,7 @@ export function OnboardingSegmentStep({ isOpen, onConfirm, onRestoreBackup }: On
         </div>
         <SegmentGrid selectedId={selected} onSelect={setSelected} />
         {/* Held at the bottom on a phone: the cards run longer than one screen. */}
-        <div className="sticky bottom-0 -mx-4 -my-2 bg-slate-50/95 px-4 py-2 backdrop-blur md:static md:mx-auto md:my-0 md:w-full md:max-w-md md:bg-transparent md:p-0 md:backdrop-blur-none dark:bg-slate-950/95 md:dark:bg-transparent">
+        <div className="sticky bottom-0 -mx-4 -my-2 bg-slate-50 px-4 py-2 md:static md:mx-auto md:my-0 md:w-full md:max-w-md md:bg-transparent md:p-0 dark:bg-slate-950 md:dark:bg-transparent">
           <Button fullWidth className="min-h-13 text-base" onClick={() => onConfirm(selected)}>
             Começar com {preset.name}
             <Icon name="ArrowRight" size={18} />
