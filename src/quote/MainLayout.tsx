@@ -218,7 +218,8 @@ export function MainLayout({
     };
   }, [onboardingShown, OnboardingLayer]);
   return (
-    <div className="min-h-dvh">
+    // While a step covers the screen, nothing under it takes focus or taps.
+    <div className="min-h-dvh" inert={state.onboardingStep !== null}>
       <SideMenu
         activeView={state.view}
         onChangeView={actions.goToView}
