@@ -107,6 +107,13 @@ test('resume: back to the trade keeps it chosen; a reload stays on the profile s
   await expect(card(page, 'Elétrica')).toHaveAttribute('aria-pressed', 'true');
   expect(await stored(page, 'zuntraOnboarding')).toBe('pending');
 
+  // The browser's own back does the same.
+  await page.getByRole('button', { name: 'Começar com Elétrica' }).click();
+  await expect(profileStep(page)).toBeVisible();
+  await page.goBack();
+  await expect(segmentStep(page)).toBeVisible();
+  await expect(card(page, 'Elétrica')).toHaveAttribute('aria-pressed', 'true');
+
   // Another trade over the first one replaces its catalog.
   await card(page, 'Hidráulica').click();
   await page.getByRole('button', { name: 'Começar com Hidráulica' }).click();
