@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import type { ParsedBackup } from '../backup/backupFile';
 import { getSegmentPreset } from '../segments/presets';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
@@ -28,6 +29,8 @@ const PendingChangesDialog = memo(PendingChangesDialogView);
 const ViewRouter = memo(ViewRouterView);
 // The send dialog (and the PDF code behind it) loads when first opened.
 const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
+// Needed once, on a first start: kept out of the start-up chunk.
+const OnboardingLayer = lazy(() => import('../segments/OnboardingLayer'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -241,6 +244,13 @@ export function MainLayout({
     ],
   );
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
+  const restoreBackup = useCallback(
+    (backup: ParsedBackup) => actions.applyBackupContent(backup.content),
+    [actions],
+  );
+  // Once shown, the steps stay mounted for the run, so each keeps its choice.
+  const [onboardingShown, setOnboardingShown] = useState(state.onboardingStep !== null);
+  if (state.onboardingStep !== null && !onboardingShown) setOnboardingShown(true);
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -336,6 +346,18 @@ export function MainLayout({
         </Suspense>
       )}
       {overlays}
+      {onboardingShown && (
+        <Suspense fallback={null}>
+          <OnboardingLayer
+            step={state.onboardingStep}
+            profile={state.settings.profile}
+            onConfirmSegment={actions.finishSegmentStep}
+            onRestoreBackup={restoreBackup}
+            onBack={actions.backToSegmentStep}
+            onDone={actions.finishProfileStep}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -4,6 +4,8 @@ import { onStorageWriteFailed } from '../core/storage';
 import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
+import { buildFirstSteps } from '../segments/firstSteps';
+import { FirstStepsCard } from '../segments/FirstStepsCard';
 import { getSegmentPreset } from '../segments/presets';
 import { setRootBackHandler } from './controls/backStack';
 import { bindActions } from './actions/bind';
@@ -81,6 +83,28 @@ export function App() {
   );
   const segment = getSegmentPreset(state.settings.segmentId);
 
+  // Keyed on the three done marks, so typing a client name redraws the guide only when one flips.
+  const clientNamed = state.quote.client.customerName.trim() !== '';
+  const servicesCount = state.quote.items.length;
+  const sent = state.sentInThisRun || state.savedQuotes.some((q) => !!q.sentAt);
+  const guideOn = state.firstSteps;
+  const hasServices = servicesCount > 0;
+  const editorBanners = useMemo(
+    () =>
+      guideOn ? (
+        <FirstStepsCard
+          steps={buildFirstSteps({
+            clientName: clientNamed ? 'x' : '',
+            servicesCount: hasServices ? 1 : 0,
+            sent,
+          })}
+          onGo={actions.goToFirstStep}
+          onClose={actions.closeFirstSteps}
+        />
+      ) : undefined,
+    [guideOn, clientNamed, hasServices, sent, actions],
+  );
+
   return (
     <MainLayout
       state={state}
@@ -88,6 +112,7 @@ export function App() {
       totals={totals}
       suggestions={suggestions}
       segmentName={segment.name}
+      editorBanners={editorBanners}
     />
   );
 }

@@ -25,6 +25,8 @@ import type {
 } from '../../quote/records';
 import type { Warranty } from '../../quote/warranty';
 import type { PdfQuoteMode, Profile, RoomDefaults, Settings } from '../../settings/settings';
+import type { FirstStepId } from '../../segments/firstSteps';
+import type { SegmentApplyOptions } from '../../segments/types';
 import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
@@ -35,12 +37,12 @@ import * as documents from './documents';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
 import { closeConfirmation, confirmRequest, showToast } from './feedback';
 import * as quoteActions from './quoteActions';
+import * as segment from './segment';
 import * as session from './session';
 import * as quote from './workingQuote';
 
 export type Update = (change: StateChange) => void;
 
-export type FirstStepId = 'client' | 'service' | 'send';
 
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
@@ -164,6 +166,9 @@ export function bindActions(update: Update, read: () => AppState) {
       update((s) => quoteActions.changeSavedQuoteStatus(s, saved, status)),
     deleteSavedQuote: (id: string) => update((s) => quoteActions.deleteSavedQuote(s, id)),
 
+    applySegment: (segmentId: string, options: SegmentApplyOptions) =>
+      update((s) => segment.applySegment(s, segmentId, options)),
+    finishSegmentStep: (segmentId: string) => update((s) => segment.finishSegmentStep(s, segmentId)),
     backToSegmentStep: () => update(session.backToSegmentStep),
     finishProfileStep: (fields: Pick<Profile, 'name' | 'phone' | 'logo'>) =>
       update((s) => session.finishProfileStep(s, fields)),

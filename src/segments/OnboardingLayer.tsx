@@ -1,0 +1,37 @@
+import type { ParsedBackup } from '../backup/backupFile';
+import type { Profile } from '../settings/settings';
+import type { OnboardingStep } from './onboarding';
+import { OnboardingProfileStep, type ProfileStepFields } from './OnboardingProfileStep';
+import { OnboardingSegmentStep } from './OnboardingSegmentStep';
+
+export interface OnboardingLayerProps {
+  step: OnboardingStep;
+  profile: Profile;
+  onConfirmSegment: (segmentId: string) => void;
+  onRestoreBackup: (backup: ParsedBackup) => void;
+  onBack: () => void;
+  onDone: (fields: ProfileStepFields) => void;
+}
+
+/** Both first-run steps; stays mounted once shown so each keeps what was chosen or typed. */
+export function OnboardingLayer({
+  step,
+  profile,
+  onConfirmSegment,
+  onRestoreBackup,
+  onBack,
+  onDone,
+}: OnboardingLayerProps) {
+  return (
+    <>
+      <OnboardingSegmentStep
+        isOpen={step === 'segment'}
+        onConfirm={onConfirmSegment}
+        onRestoreBackup={onRestoreBackup}
+      />
+      <OnboardingProfileStep isOpen={step === 'profile'} profile={profile} onBack={onBack} onDone={onDone} />
+    </>
+  );
+}
+
+export default OnboardingLayer;
