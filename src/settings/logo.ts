@@ -68,12 +68,11 @@ async function decode(file: Blob): Promise<HTMLImageElement | null> {
 export async function readLogoFile(file: File): Promise<LogoReadResult> {
   const problem = checkLogoFile(file);
   if (problem) return { ok: false, problem };
-  let type: LogoType | null = null;
-  try {
-    type = sniffLogoType(new Uint8Array(await file.slice(0, 8).arrayBuffer()));
-  } catch {
-    type = null;
-  }
+  const type = await file
+    .slice(0, 8)
+    .arrayBuffer()
+    .then((head) => sniffLogoType(new Uint8Array(head)))
+    .catch(() => null);
   if (!type) return { ok: false, problem: 'type' };
   const image = await decode(file);
   if (!image) return { ok: false, problem: 'type' };

@@ -29,9 +29,7 @@ const TITLES: Record<SettingsSheetView, string> = {
 };
 
 export function getSettingsSheetTitle(view: string): string {
-  return Object.prototype.hasOwnProperty.call(TITLES, view)
-    ? TITLES[view as SettingsSheetView]
-    : TITLES.menu;
+  return Object.prototype.hasOwnProperty.call(TITLES, view) ? TITLES[view as SettingsSheetView] : TITLES.menu;
 }
 
 /** The views whose footer holds the save button. */
@@ -222,7 +220,10 @@ function storedAddressValue(field: AddressField, value: string): string {
   return normalizeTypedText(value);
 }
 
-export function settingsSheetReducer(state: SettingsSheetState, action: SettingsSheetAction): SettingsSheetState {
+export function settingsSheetReducer(
+  state: SettingsSheetState,
+  action: SettingsSheetAction,
+): SettingsSheetState {
   switch (action.type) {
     case 'open':
       return initSettingsSheet(action.settings);
