@@ -1,0 +1,152 @@
+import { lazy, memo, Suspense, useCallback, type ComponentType } from 'react';
+import { getSegmentPreset } from '../segments/presets';
+import type { SegmentApplyOptions } from '../segments/types';
+import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
+import { Button, IconButton } from '../shell/controls/ui';
+import type { FetchLike } from '../quote/address';
+import type { Settings } from './settings';
+import { EDITING_VIEWS, getSettingsSheetTitle } from './settingsSheet';
+import { SettingsMenuView as SettingsMenuViewBody } from './SettingsMenuView';
+import { useSettingsSheet } from './useSettingsSheet';
+
+// Each view loads when first opened; the menu comes with the sheet.
+const lazyView = <P extends object>(load: () => Promise<ComponentType<P>>) =>
+  lazy(async () => ({ default: memo(await load()) }));
+const ProfileDataView = lazyView(() => import('./ProfileDataView').then((m) => m.ProfileDataView));
+const ProfileAddressSheet = lazyView(() =>
+  import('./ProfileAddressSheet').then((m) => m.ProfileAddressSheet),
+);
+const QuoteTextsView = lazyView(() => import('./QuoteTextsView').then((m) => m.QuoteTextsView));
+const PdfLookView = lazyView(() => import('./PdfLookView').then((m) => m.PdfLookView));
+const ContractTemplateView = lazyView(() =>
+  import('./ContractTemplateView').then((m) => m.ContractTemplateView),
+);
+const SegmentSettingsPanel = lazyView(() =>
+  import('../segments/SegmentSettingsPanel').then((m) => m.SegmentSettingsPanel),
+);
+const SettingsMenuView = memo(SettingsMenuViewBody);
+
+export interface ProfileSettingsSheetProps {
+  settings: Settings;
+  onSave: (settings: Settings) => void;
+  isOpen: boolean;
+  onClose: () => void;
+  onOpenSidebar: () => void;
+  onApplySegment: (segmentId: string, options: SegmentApplyOptions) => void;
+  /** The data-safety panel, drawn in the "Backup e Dados" view once it exists. */
+  backupPanel?: React.ReactNode;
+  /** The postal-code request's transport; the browser's fetch unless a test gives one. */
+  fetchImpl?: FetchLike;
+}
+
+const SaveButton = memo(function SaveButton({
+  dirty,
+  savedMark,
+  onSave,
+}: {
+  dirty: boolean;
+  savedMark: boolean;
+  onSave: () => void;
+}) {
+  return (
+    <Button fullWidth icon={savedMark ? 'Check' : 'Save'} disabled={!dirty} onClick={onSave}>
+      {savedMark ? 'Salvo' : 'Salvar Alterações'}
+    </Button>
+  );
+});
+
+/**
+ * The profile and settings sheet: a menu of six views over one working copy
+ * of the record, stored only by "Salvar Alterações" and dropped on leaving.
+ */
+export function ProfileSettingsSheet({
+  settings,
+  onSave,
+  isOpen,
+  onClose,
+  onOpenSidebar,
+  onApplySegment,
+  backupPanel,
+  fetchImpl,
+}: ProfileSettingsSheetProps) {
+  const { state, ops, dirty, save } = useSettingsSheet(settings, isOpen, onSave, fetchImpl);
+  const { view, working } = state;
+  const onMenu = view === 'menu';
+  const { showView } = ops;
+  const back = useCallback(() => (onMenu ? onClose() : showView('menu')), [onMenu, onClose, showView]);
+  const segment = getSegmentPreset(working.segmentId);
+
+  let body: React.ReactNode = null;
+  if (view === 'menu') {
+    body = <SettingsMenuView segmentId={state.saved.segmentId} onOpen={showView} />;
+  } else if (view === 'segment') {
+    body = <SegmentSettingsPanel currentId={state.saved.segmentId} onApply={onApplySegment} />;
+  } else if (view === 'profile') {
+    body = (
+      <ProfileDataView
+        profile={working.profile}
+        onFieldChange={ops.setProfileField}
+        onOpenAddress={ops.openAddress}
+      />
+    );
+  } else if (view === 'quote') {
+    body = (
+      <QuoteTextsView
+        quote={working.quote}
+        segmentName={segment.name}
+        segmentNotes={segment.quoteNotes}
+        onFieldChange={ops.setQuoteField}
+      />
+    );
+  } else if (view === 'pdf') {
+    body = <PdfLookView pdf={working.pdf} onFieldChange={ops.setPdfField} />;
+  } else if (view === 'contract') {
+    body = (
+      <ContractTemplateView
+        contract={working.contract}
+        segmentName={segment.name}
+        segmentTemplate={segment.contractTemplate}
+        onTemplateChange={ops.setContractTemplate}
+        onAddVariable={ops.addCustomVariable}
+        onChangeVariable={ops.changeCustomVariable}
+        onRemoveVariable={ops.removeCustomVariable}
+      />
+    );
+  } else if (view === 'backup') {
+    body = backupPanel ?? null;
+  }
+
+  return (
+    <>
+      <FullScreenSheet
+        isOpen={isOpen}
+        onClose={back}
+        title={getSettingsSheetTitle(view)}
+        customNavigation={
+          onMenu ? <IconButton icon="Menu" label="Menu" onClick={onOpenSidebar} /> : undefined
+        }
+        footerComponent={
+          EDITING_VIEWS.has(view) ? (
+            <SaveButton dirty={dirty} savedMark={state.savedMark} onSave={save} />
+          ) : undefined
+        }
+      >
+        <Suspense fallback={null}>{body}</Suspense>
+      </FullScreenSheet>
+      {isOpen && state.addressOpen && (
+        <Suspense fallback={null}>
+          <ProfileAddressSheet
+            form={state.addressForm}
+            lookingUp={state.lookup !== 0}
+            onCepChange={ops.typeCep}
+            onFieldChange={ops.setAddressField}
+            onClose={ops.closeAddress}
+            onConfirm={ops.confirmAddress}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+export default ProfileSettingsSheet;
