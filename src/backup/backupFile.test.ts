@@ -48,7 +48,7 @@ describe('parseBackupFile', () => {
     });
     expect(parsed.summary).toEqual(['1 serviço']);
     expect(parsed.errors).toEqual(['configurações', 'clientes']);
-    expect(parsed.content).toEqual({ services: [{ id: 's', name: 'Pintura' }] });
+    expect(parsed.content).toEqual({ services: [expect.objectContaining({ id: 's', name: 'Pintura' })] });
   });
 
   it.each([
@@ -66,7 +66,7 @@ describe('parseBackupFile', () => {
   it('cleans saved quotes the way stored ones are cleaned', () => {
     const parsed = parseBackupFile({ quotes: [{ id: 'q', data: { items: [], travel: { km: 3 } } }] });
     expect(parsed.content.quotes).toEqual([
-      { id: 'q', data: expect.not.objectContaining({ travel: expect.anything() }) },
+      expect.objectContaining({ id: 'q', data: expect.not.objectContaining({ travel: expect.anything() }) }),
     ]);
   });
 

@@ -1,82 +1,41 @@
 /**
- * The backup file's record checks and nouns, and the reader that turns any
- * parsed JSON into the collections it can trust. The restore screens and the
- * onboarding restore share this one reader.
+ * The backup reader: any parsed JSON in, the collections it can trust out.
+ * The restore screens and the onboarding restore share this one reader.
  */
+import {
+  readClient,
+  readCostDefinition,
+  readKit,
+  readMaterialDefinition,
+  readPaymentCondition,
+  readPaymentMethod,
+  readService,
+  readUnit,
+} from '../catalogs/records';
 import { normalizeLegacyQuote } from '../core/migrations';
+import { MAX_STORED_DEPTH } from '../core/readers';
+import { readSavedQuote } from '../quote/records';
+import { readSettings } from '../settings/settings';
+import {
+  BACKUP_VALIDATORS,
+  COLLECTION_LABELS,
+  formatCollectionCount,
+  isPlainObject,
+  type BackupContent,
+  type BackupListKey,
+} from './format';
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function hasRecordId(value: unknown): value is Record<string, unknown> {
-  return isPlainObject(value) && (typeof value.id === 'string' || typeof value.id === 'number');
-}
-
-export function hasIdAndName(value: unknown): boolean {
-  return hasRecordId(value) && typeof value.name === 'string';
-}
-
-export type BackupListKey =
-  | 'quotes'
-  | 'clients'
-  | 'services'
-  | 'materials'
-  | 'serviceUnits'
-  | 'materialUnits'
-  | 'expenseUnits'
-  | 'timeUnits'
-  | 'costDefinitions'
-  | 'paymentMethods'
-  | 'paymentConditions'
-  | 'kits';
-
-export type BackupContentKey = 'settings' | BackupListKey;
-
-export const COLLECTION_LABELS: Record<BackupContentKey, { singular: string; plural: string }> = {
-  settings: { singular: 'configurações', plural: 'configurações' },
-  quotes: { singular: 'orçamento', plural: 'orçamentos' },
-  clients: { singular: 'cliente', plural: 'clientes' },
-  services: { singular: 'serviço', plural: 'serviços' },
-  materials: { singular: 'material', plural: 'materiais' },
-  serviceUnits: { singular: 'unidade de serviço', plural: 'unidades de serviço' },
-  materialUnits: { singular: 'unidade de material', plural: 'unidades de material' },
-  expenseUnits: { singular: 'unidade de despesa', plural: 'unidades de despesa' },
-  timeUnits: { singular: 'unidade de tempo', plural: 'unidades de tempo' },
-  costDefinitions: { singular: 'despesa', plural: 'despesas' },
-  paymentMethods: { singular: 'forma de pagamento', plural: 'formas de pagamento' },
-  paymentConditions: { singular: 'condição de pagamento', plural: 'condições de pagamento' },
-  kits: { singular: 'kit', plural: 'kits' },
-};
-
-export function formatCollectionCount(key: BackupContentKey, count: number): string {
-  const label = COLLECTION_LABELS[key];
-  return `${count} ${count === 1 ? label.singular : label.plural}`;
-}
-
-const isKitItem = (item: unknown) =>
-  isPlainObject(item) && (item.kind === 'service' || item.kind === 'material') && Array.isArray(item.parts);
-
-/** One check per list, run on every entry; the order is the reader's order. */
-export const BACKUP_VALIDATORS: ReadonlyArray<readonly [BackupListKey, (entry: unknown) => boolean]> = [
-  ['quotes', (q) => hasRecordId(q) && isPlainObject(q.data) && Array.isArray(q.data.items)],
-  ['clients', hasIdAndName],
-  ['services', hasIdAndName],
-  ['materials', hasIdAndName],
-  ['serviceUnits', hasIdAndName],
-  ['materialUnits', hasIdAndName],
-  ['expenseUnits', hasIdAndName],
-  ['timeUnits', hasIdAndName],
-  [
-    'costDefinitions',
-    (c) => hasIdAndName(c) && isPlainObject(c) && typeof c.formula === 'string' && Array.isArray(c.fields),
-  ],
-  ['paymentMethods', hasIdAndName],
-  ['paymentConditions', (c) => hasIdAndName(c) && isPlainObject(c) && typeof c.type === 'string'],
-  ['kits', (k) => hasIdAndName(k) && isPlainObject(k) && Array.isArray(k.items) && k.items.every(isKitItem)],
-];
-
-export type BackupContent = Partial<Record<BackupContentKey, unknown>>;
+export {
+  BACKUP_VALIDATORS,
+  COLLECTION_LABELS,
+  formatCollectionCount,
+  hasIdAndName,
+  hasRecordId,
+  isPlainObject,
+  type BackupContent,
+  type BackupContentKey,
+  type BackupListKey,
+} from './format';
 
 export interface ParsedBackup {
   /** Only the accepted categories. */
@@ -87,19 +46,103 @@ export interface ParsedBackup {
   errors: string[];
 }
 
+export const NOT_A_BACKUP = 'O arquivo não é um backup do Zuntra Pro.';
+export const NO_BACKUP_CONTENT = 'O arquivo não contém dados do Zuntra Pro.';
+
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+const DROPPED = Symbol('dropped');
+
+/**
+ * A plain copy of a parsed value without the keys that name prototypes, at
+ * every depth; values nested past the store's depth cap are dropped (they
+ * could not be stored again).
+ */
+function sanitize(value: unknown, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth > MAX_STORED_DEPTH) return DROPPED;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    for (const entry of value) {
+      const copy = sanitize(entry, depth + 1);
+      if (copy !== DROPPED) out.push(copy);
+    }
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (FORBIDDEN_KEYS.has(key)) continue;
+    const copy = sanitize((value as Record<string, unknown>)[key], depth + 1);
+    if (copy !== DROPPED) out[key] = copy;
+  }
+  return out;
+}
+
+type EntryReader = (raw: unknown) => unknown;
+
+const withTextId = (raw: unknown) =>
+  isPlainObject(raw) && typeof raw.id === 'number' ? { ...raw, id: String(raw.id) } : raw;
+
+const readQuoteEntry: EntryReader = (raw) =>
+  readSavedQuote(isPlainObject(raw) ? withTextId({ ...raw, data: normalizeLegacyQuote(raw.data) }) : raw);
+
+/** The stored-record reader of each list: wrong-typed fields take their defaults. */
+const ENTRY_READERS: Record<BackupListKey, EntryReader> = {
+  quotes: readQuoteEntry,
+  clients: (raw) => readClient(raw),
+  services: (raw) => readService(raw),
+  materials: (raw) => readMaterialDefinition(raw),
+  serviceUnits: (raw) => readUnit(raw),
+  materialUnits: (raw) => readUnit(raw),
+  expenseUnits: (raw) => readUnit(raw),
+  timeUnits: (raw) => readUnit(raw),
+  costDefinitions: (raw) => readCostDefinition(raw),
+  paymentMethods: (raw) => readPaymentMethod(raw),
+  paymentConditions: (raw) => readPaymentCondition(raw),
+  kits: (raw) => readKit(raw),
+};
+
+const IMAGE_DATA_URL = /^data:image\/(png|jpeg|jpg);base64,[A-Za-z0-9+/=\s]*$/i;
+
+/** The file's settings read like stored ones; a logo that is not a PNG or JPEG image is dropped. */
+function readBackupSettings(raw: Record<string, unknown>) {
+  const settings = readSettings(raw);
+  const logo = settings.profile.logo;
+  if (logo && !IMAGE_DATA_URL.test(logo)) return { ...settings, profile: { ...settings.profile, logo: '' } };
+  return settings;
+}
+
+/** The whole list read, or null when one entry fails its check or cannot be read. */
+function readList(key: BackupListKey, list: unknown[], check: (entry: unknown) => boolean): unknown[] | null {
+  const read = ENTRY_READERS[key];
+  const out: unknown[] = [];
+  for (const entry of list) {
+    if (!check(entry)) return null;
+    const record = read(entry);
+    if (record === null) return null;
+    out.push(record);
+  }
+  return out;
+}
+
 /** Any parsed JSON value in, the usable part out; never throws. */
 export function parseBackupFile(value: unknown): ParsedBackup {
   const result: ParsedBackup = { content: {}, summary: [], errors: [] };
-  if (!isPlainObject(value)) {
-    result.errors.push('O arquivo não é um backup do Zuntra Pro.');
+  let clean: unknown;
+  try {
+    clean = sanitize(value, 0);
+  } catch {
+    clean = null;
+  }
+  if (!isPlainObject(clean)) {
+    result.errors.push(NOT_A_BACKUP);
     return result;
   }
-  const source = isPlainObject(value.content) ? value.content : value;
+  const source = isPlainObject(clean.content) ? clean.content : clean;
 
   if ('settings' in source && source.settings !== undefined) {
     const settings = source.settings;
     if (isPlainObject(settings) && isPlainObject(settings.profile)) {
-      result.content.settings = settings;
+      result.content.settings = readBackupSettings(settings);
       result.summary.push('configurações e perfil');
     } else {
       result.errors.push(COLLECTION_LABELS.settings.plural);
@@ -109,20 +152,18 @@ export function parseBackupFile(value: unknown): ParsedBackup {
   for (const [key, check] of BACKUP_VALIDATORS) {
     if (!(key in source) || source[key] === undefined) continue;
     const list = source[key];
-    if (!Array.isArray(list) || !list.every((entry) => check(entry))) {
+    const records = Array.isArray(list) ? readList(key, list, check) : null;
+    if (!records) {
       result.errors.push(COLLECTION_LABELS[key].plural);
       continue;
     }
-    if (list.length === 0 && key.endsWith('Units')) continue;
-    result.content[key] =
-      key === 'quotes'
-        ? list.map((q: Record<string, unknown>) => ({ ...q, data: normalizeLegacyQuote(q.data) }))
-        : list;
-    result.summary.push(formatCollectionCount(key, list.length));
+    if (records.length === 0 && key.endsWith('Units')) continue;
+    result.content[key] = records;
+    result.summary.push(formatCollectionCount(key, records.length));
   }
 
   if (result.summary.length === 0 && result.errors.length === 0) {
-    result.errors.push('O arquivo não contém dados do Zuntra Pro.');
+    result.errors.push(NO_BACKUP_CONTENT);
   }
   return result;
 }

@@ -109,6 +109,18 @@ export function createMemoryBackend(seed: Record<string, string> = {}): StorageB
 }
 
 let activeBackend: StorageBackend = createWebStorageBackend() ?? createMemoryBackend();
+// Set by a factory reset: until the reload, nothing may store data again.
+let sealed = false;
+
+/** True once a factory reset cleared the store; writes are then ignored until the reload. */
+export function isStorageSealed(): boolean {
+  return sealed;
+}
+
+/** Tests only: a fresh page. */
+export function unsealStorageForTests(): void {
+  sealed = false;
+}
 const writeFailureListeners = new Set<StorageWriteFailureListener>();
 
 export function setStorageBackend(backend: StorageBackend): void {
@@ -148,6 +160,24 @@ export function isAppStorageKey(key: string): boolean {
   return STORED_KEY_NAMES.has(key) || key.startsWith('zuntra');
 }
 
+function removeAppKeys(backend: StorageBackend): void {
+  let keys: string[];
+  try {
+    keys = backend.keys().filter(isAppStorageKey);
+  } catch {
+    // Without a key listing, at least the known keys go.
+    keys = [...STORED_KEY_NAMES];
+  }
+  for (const key of keys) {
+    try {
+      backend.removeItem(key);
+    } catch (error) {
+      // Keep going: a reset that stops half-way would leave mixed data behind.
+      notifyStorageWriteFailed(key, error);
+    }
+  }
+}
+
 export const storage = {
   has(key: string): boolean {
     try {
@@ -177,6 +207,7 @@ export const storage = {
   },
 
   set(key: string, value: unknown): boolean {
+    if (sealed) return true;
     let text: string | undefined;
     try {
       text = JSON.stringify(value);
@@ -190,6 +221,7 @@ export const storage = {
   },
 
   setString(key: string, text: string): boolean {
+    if (sealed) return true;
     try {
       activeBackend.setItem(key, text);
       return true;
@@ -200,6 +232,7 @@ export const storage = {
   },
 
   remove(key: string): void {
+    if (sealed) return;
     try {
       activeBackend.removeItem(key);
     } catch {
@@ -209,22 +242,17 @@ export const storage = {
 
   /** Removes this app's keys (also "theme") and leaves other apps' keys alone. */
   clearAll(): void {
-    const backend = activeBackend;
-    let keys: string[];
-    try {
-      keys = backend.keys().filter(isAppStorageKey);
-    } catch {
-      // Without a key listing, at least the known keys go.
-      keys = [...STORED_KEY_NAMES];
-    }
-    for (const key of keys) {
-      try {
-        backend.removeItem(key);
-      } catch (error) {
-        // Keep going: a reset that stops half-way would leave mixed data behind.
-        notifyStorageWriteFailed(key, error);
-      }
-    }
+    removeAppKeys(activeBackend);
+  },
+
+  /**
+   * The factory reset's step: this app's keys removed and the facade sealed in
+   * one go, so a screen still mounted (an autosave, a write-back) cannot store
+   * anything again before the reload.
+   */
+  clearAllAndSeal(): void {
+    sealed = true;
+    removeAppKeys(activeBackend);
   },
 };
 

@@ -24,7 +24,7 @@ describe('readBackupChoice', () => {
       file(JSON.stringify({ content: { clients: [{ id: 'c', name: 'Ana' }], kits: 'x' } })),
     );
     expect(result).toEqual({
-      content: { clients: [{ id: 'c', name: 'Ana' }] },
+      content: { clients: [expect.objectContaining({ id: 'c', name: 'Ana' })] },
       summary: ['1 cliente'],
       errors: ['kits'],
     });

@@ -1,6 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { syncSystemBars } from '../core/native';
-import { onStorageWriteFailed, STORAGE_KEYS, storage, UnstorableValueError } from '../core/storage';
+import {
+  isStorageSealed,
+  onStorageWriteFailed,
+  STORAGE_KEYS,
+  storage,
+  UnstorableValueError,
+} from '../core/storage';
 import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
@@ -122,12 +128,15 @@ export function App() {
   const [autosaveTimer] = useState(
     () =>
       new AutosaveTimer(() =>
-        update((s) =>
-          // While the saved quotes cannot be written, the retry makes the save once they can.
-          s.autosave && s.dirty && !s.openedElsewhere && !failing.current.has(STORAGE_KEYS.savedQuotes)
-            ? saveQuote(s)
-            : s,
-        ),
+        // After a factory reset nothing is saved again before the reload.
+        isStorageSealed()
+          ? undefined
+          : update((s) =>
+              // While the saved quotes cannot be written, the retry makes the save once they can.
+              s.autosave && s.dirty && !s.openedElsewhere && !failing.current.has(STORAGE_KEYS.savedQuotes)
+                ? saveQuote(s)
+                : s,
+            ),
       ),
   );
   useEffect(() => autosaveTimer.observe(state), [autosaveTimer, state]);

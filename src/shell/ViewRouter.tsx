@@ -1,7 +1,7 @@
-import { lazy, memo, Suspense, useCallback, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, type ComponentType } from 'react';
 import type { RootActions } from './actions/bind';
 import { MenuPage } from './MenuPage';
-import type { AppState } from './state/appState';
+import { selectBackupPanelData, type AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
 export interface ViewRouterProps {
@@ -29,8 +29,25 @@ const ProfileSettingsSheet = lazyScreen(() =>
   import('../settings/ProfileSettingsSheet').then((m) => m.ProfileSettingsSheet),
 );
 
+// The data-safety panel comes with the "Backup e Dados" view, not with the sheet.
+const BackupDataPanel = lazyScreen(() => import('../backup/BackupDataPanel').then((m) => m.BackupDataPanel));
+
 function SettingsView({ state, actions }: ViewProps) {
   const onClose = useCallback(() => actions.goToView('editor'), [actions]);
+  const data = selectBackupPanelData(state);
+  const backupPanel = useMemo(
+    () => (
+      <BackupDataPanel
+        data={data}
+        onImportJson={actions.confirmBackupImport}
+        onImportServicesCsv={actions.importServicesCsv}
+        onImportMaterialsCsv={actions.importMaterialsCsv}
+        onImportClientsCsv={actions.addClients}
+        onFactoryReset={actions.factoryReset}
+      />
+    ),
+    [data, actions],
+  );
   return (
     <ProfileSettingsSheet
       isOpen
@@ -39,6 +56,7 @@ function SettingsView({ state, actions }: ViewProps) {
       onClose={onClose}
       onOpenSidebar={actions.openSideMenu}
       onApplySegment={actions.applySegment}
+      backupPanel={backupPanel}
     />
   );
 }

@@ -37,7 +37,8 @@ export interface StartupDependencies {
 const defaultDependencies = (): StartupDependencies => ({
   Root: App,
   presetLookup: findPresetItemByName,
-  runAutoBackup: async () => undefined,
+  // The daily backup's code loads on its first occasion, never with the start-up chunk.
+  runAutoBackup: () => import('../backup/autoBackup').then((m) => m.runAutoBackup()),
   handleBackPress,
   platform: getPlatform(),
   openStore: openNativeFileStore,

@@ -25,6 +25,7 @@ import type {
 } from '../../quote/records';
 import type { Warranty } from '../../quote/warranty';
 import type { PdfQuoteMode, Profile, RoomDefaults, Settings } from '../../settings/settings';
+import type { ParsedBackup } from '../../backup/backupFile';
 import type { FirstStepId } from '../../segments/firstSteps';
 import type { SegmentApplyOptions } from '../../segments/types';
 import type { SendChannel } from '../../documents/sendDialogText';
@@ -42,7 +43,6 @@ import * as session from './session';
 import * as quote from './workingQuote';
 
 export type Update = (change: StateChange) => void;
-
 
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
@@ -175,6 +175,7 @@ export function bindActions(update: Update, read: () => AppState) {
     closeFirstSteps: () => update(session.closeFirstSteps),
     applyBackupContent: (content: Record<string, unknown>) =>
       update((s) => session.applyBackupContent(s, content)),
+    confirmBackupImport: (parsed: ParsedBackup) => update((s) => session.confirmBackupImport(s, parsed)),
     markDocumentStarted: () => update(session.markDocumentStarted),
 
     /** The send dialog's action; reports by toasts only. */

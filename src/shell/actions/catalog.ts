@@ -60,8 +60,9 @@ export function toggleClientActive(state: AppState, client: Client): AppState {
 }
 
 export function addClients(state: AppState, clients: readonly Client[]): AppState {
+  const added = freshIds(state.clients, clients, RECORD_TYPE_CODES.CLIENT);
   return showToast(
-    { ...state, clients: [...state.clients, ...clients] },
+    { ...state, clients: [...state.clients, ...added] },
     `${clients.length} contatos importados!`,
   );
 }
@@ -266,6 +267,19 @@ function keepImportedId(id: unknown): id is string {
   return typeof id === 'string' && id.length > 5;
 }
 
+/**
+ * Imported rows never share an id: a short id, one already in the list or one
+ * used earlier in the file gets a new one.
+ */
+function freshIds<T extends { id: string }>(existing: readonly T[], rows: readonly T[], code: string): T[] {
+  const used = new Set<string>(existing.map((entry) => String(entry.id)));
+  return rows.map((row) => {
+    const id = keepImportedId(row.id) && !used.has(row.id) ? row.id : createRecordId(code);
+    used.add(id);
+    return id === row.id ? row : { ...row, id };
+  });
+}
+
 function importRows<T extends { id: string; sku: string; unitId: string; name: string }>(
   existing: readonly T[],
   rows: readonly T[],
@@ -273,9 +287,8 @@ function importRows<T extends { id: string; sku: string; unitId: string; name: s
   code: string,
   skuPrefix: string,
 ): { merged: T[]; added: number } {
-  const prepared = rows.map((row) => ({
+  const prepared = freshIds(existing, rows, code).map((row) => ({
     ...row,
-    id: keepImportedId(row.id) ? row.id : createRecordId(code),
     sku: row.sku ? row.sku : generateSku(skuPrefix),
     unitId: resolveImportUnitId(units, row.unitId),
   }));

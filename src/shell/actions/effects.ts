@@ -41,9 +41,12 @@ export function activateEditorAnchor(anchorId: string, doc: Document = document)
   anchor.scrollIntoView({ behavior: 'smooth', block: 'start' });
 }
 
-/** Erases every stored key, lets pending writes finish, then starts the app afresh. */
+/**
+ * Erases every stored key and seals the store (nothing mounted may write
+ * again), lets pending writes finish, then starts the app afresh.
+ */
 export async function factoryReset(reload: () => void = () => window.location.reload()): Promise<void> {
-  storage.clearAll();
+  storage.clearAllAndSeal();
   try {
     await flushStorage();
   } catch {

@@ -16,7 +16,9 @@ import {
   readUnit,
 } from '../../catalogs/records';
 import { readSavedQuote } from '../../quote/records';
-import { showToast } from './feedback';
+import type { ParsedBackup } from '../../backup/backupFile';
+import { STORAGE_KEYS } from '../../core/storage';
+import { requestConfirmation, showToast } from './feedback';
 
 export function toggleTheme(state: AppState): AppState {
   return { ...state, theme: state.theme === 'light' ? 'dark' : 'light' };
@@ -69,19 +71,19 @@ export function closeFirstSteps(state: AppState): AppState {
 type Reader = (raw: unknown) => unknown;
 
 /** Content keys of a backup, the root collection each one replaces and the reader of its entries. */
-const BACKUP_COLLECTIONS: Record<string, [keyof AppState, Reader]> = {
-  quotes: ['savedQuotes', readSavedQuote],
-  services: ['services', readService],
-  materials: ['materials', readMaterialDefinition],
-  clients: ['clients', readClient],
-  serviceUnits: ['serviceUnits', readUnit],
-  materialUnits: ['materialUnits', readUnit],
-  expenseUnits: ['expenseUnits', readUnit],
-  timeUnits: ['timeUnits', readUnit],
-  costDefinitions: ['costDefinitions', readCostDefinition],
-  paymentMethods: ['paymentMethods', readPaymentMethod],
-  paymentConditions: ['paymentConditions', readPaymentCondition],
-  kits: ['kits', readKit],
+const BACKUP_COLLECTIONS: Record<string, [keyof AppState, Reader, string]> = {
+  quotes: ['savedQuotes', readSavedQuote, STORAGE_KEYS.savedQuotes],
+  services: ['services', readService, STORAGE_KEYS.services],
+  materials: ['materials', readMaterialDefinition, STORAGE_KEYS.materialDefs],
+  clients: ['clients', readClient, STORAGE_KEYS.clients],
+  serviceUnits: ['serviceUnits', readUnit, STORAGE_KEYS.serviceUnits],
+  materialUnits: ['materialUnits', readUnit, STORAGE_KEYS.materialUnits],
+  expenseUnits: ['expenseUnits', readUnit, STORAGE_KEYS.expenseUnits],
+  timeUnits: ['timeUnits', readUnit, STORAGE_KEYS.timeUnits],
+  costDefinitions: ['costDefinitions', readCostDefinition, STORAGE_KEYS.costDefs],
+  paymentMethods: ['paymentMethods', readPaymentMethod, STORAGE_KEYS.paymentMethods],
+  paymentConditions: ['paymentConditions', readPaymentCondition, STORAGE_KEYS.paymentConditions],
+  kits: ['kits', readKit, STORAGE_KEYS.kits],
 };
 
 /**
@@ -92,11 +94,37 @@ const BACKUP_COLLECTIONS: Record<string, [keyof AppState, Reader]> = {
 export function applyBackupContent(state: AppState, content: Record<string, unknown>): AppState {
   const next: AppState = { ...state, onboardingStep: null };
   if (isPlainObject(content.settings)) next.settings = mergeSettings(content.settings);
-  for (const [key, [target, read]] of Object.entries(BACKUP_COLLECTIONS)) {
+  let carried: Record<string, readonly unknown[]> | null = null;
+  for (const [key, [target, read, storageKey]] of Object.entries(BACKUP_COLLECTIONS)) {
     const list = content[key];
     if (!Array.isArray(list)) continue;
     const records = list.map((entry: unknown) => read(entry)).filter((record) => record !== null);
     (next as unknown as Record<string, unknown>)[target] = records;
+    // A replaced list is replaced whole: unreadable old entries must not be written back beside it.
+    if (state.carried[storageKey]) {
+      carried ??= { ...state.carried };
+      delete carried[storageKey];
+    }
   }
+  if (carried) next.carried = carried;
   return showToast(next, 'Backup importado!');
+}
+
+/** What will be replaced, and after a blank line what was ignored. */
+export function importConfirmMessage(parsed: Pick<ParsedBackup, 'summary' | 'errors'>): string {
+  const ignored =
+    parsed.errors.length > 0 ? `\n\nIgnorado (arquivo com problema): ${parsed.errors.join(', ')}.` : '';
+  return `Serão substituídos neste aparelho: ${parsed.summary.join(', ')}. O restante não muda. Deseja continuar?${ignored}`;
+}
+
+/** Asks before a backup replaces anything, naming what goes and what was ignored. */
+export function confirmBackupImport(state: AppState, parsed: ParsedBackup): AppState {
+  const content = parsed.content as Record<string, unknown>;
+  return requestConfirmation(state, {
+    title: 'Importar Backup',
+    message: importConfirmMessage(parsed),
+    confirmText: 'Importar',
+    variant: 'warning',
+    onConfirm: (s) => applyBackupContent(s, content),
+  });
 }

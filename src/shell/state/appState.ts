@@ -167,3 +167,46 @@ export function findCurrentSavedQuote(
   if (!state.currentQuoteId) return undefined;
   return state.savedQuotes.find((q) => q.id === state.currentQuoteId);
 }
+
+/** The root's collections keyed like backup content: what the backup panel exports. */
+export interface BackupPanelData {
+  settings: Settings;
+  quotes: SavedQuote[];
+  clients: Client[];
+  services: Service[];
+  materials: MaterialDefinition[];
+  serviceUnits: Unit[];
+  materialUnits: Unit[];
+  expenseUnits: Unit[];
+  timeUnits: Unit[];
+  costDefinitions: CostDefinition[];
+  paymentMethods: PaymentMethod[];
+  paymentConditions: PaymentCondition[];
+  kits: Kit[];
+}
+
+let lastBackupData: BackupPanelData | null = null;
+
+/** The same record while none of the collections changed, so the panel need not redraw. */
+export function selectBackupPanelData(state: AppState): BackupPanelData {
+  const next: BackupPanelData = {
+    settings: state.settings,
+    quotes: state.savedQuotes,
+    clients: state.clients,
+    services: state.services,
+    materials: state.materials,
+    serviceUnits: state.serviceUnits,
+    materialUnits: state.materialUnits,
+    expenseUnits: state.expenseUnits,
+    timeUnits: state.timeUnits,
+    costDefinitions: state.costDefinitions,
+    paymentMethods: state.paymentMethods,
+    paymentConditions: state.paymentConditions,
+    kits: state.kits,
+  };
+  const previous = lastBackupData;
+  if (previous && (Object.keys(next) as (keyof BackupPanelData)[]).every((k) => previous[k] === next[k]))
+    return previous;
+  lastBackupData = next;
+  return next;
+}
