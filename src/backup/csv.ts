@@ -174,13 +174,18 @@ function unguard(value: string): string {
   return value.startsWith("'") && FORMULA_START.test(value.slice(1)) ? value.slice(1) : value;
 }
 
-/** The data records: header dropped, blank lines skipped, every field trimmed of blanks. */
+/** A field as the row takes it: outer blanks off, our formula guard off. */
+const cell = (field: string | undefined) => unguard((field ?? '').trim());
+
+/** The data records: header dropped, blank lines skipped. */
 function dataRecords(text: string): string[][] {
   return tokenizeCsv(text)
     .slice(1)
-    .map((fields) => fields.map((f) => unguard(f.trim())))
-    .filter((fields) => fields.some((f) => f !== ''));
+    .filter((fields) => fields.some((f) => f.trim() !== ''));
 }
+
+/** The fields between the id and the last `tail` ones, joined again: a name with unquoted commas. */
+const middleText = (fields: string[], tail: number) => cell(fields.slice(1, fields.length - tail).join(','));
 
 /** The leading number, point for decimals; a lone decimal comma ("25,5", quoted) is read too. */
 function readPrice(field: string): number {
@@ -195,10 +200,10 @@ export function parseServicesCsv(text: string): Service[] {
   for (const fields of dataRecords(text)) {
     if (fields.length < 3) continue;
     const price = readPrice(fields[fields.length - 1]);
-    const unit = fields[fields.length - 2] || 'm²';
-    const name = fields.slice(1, -2).join(',').trim();
+    const unit = cell(fields[fields.length - 2]) || 'm²';
+    const name = middleText(fields, 2);
     if (!name || Number.isNaN(price)) continue;
-    rows.push({ id: fields[0], sku: '', name, defaultPricePerSqM: price, unitId: unit, active: true });
+    rows.push({ id: cell(fields[0]), sku: '', name, defaultPricePerSqM: price, unitId: unit, active: true });
   }
   return rows;
 }
@@ -207,15 +212,15 @@ export function parseMaterialsCsv(text: string): MaterialDefinition[] {
   const rows: MaterialDefinition[] = [];
   for (const fields of dataRecords(text)) {
     const withFlag = fields.length >= 5;
-    const flag = withFlag ? fields[fields.length - 1].toLowerCase() : '';
+    const flag = withFlag ? cell(fields[fields.length - 1]).toLowerCase() : '';
     const rest = withFlag ? fields.slice(0, -1) : fields;
     if (rest.length < 2) continue;
     const price = readPrice(rest[rest.length - 1]);
-    const unit = rest.length >= 3 ? rest[rest.length - 2] || 'un' : 'un';
-    const name = rest.slice(1, -2).join(',').trim();
+    const unit = rest.length >= 3 ? cell(rest[rest.length - 2]) || 'un' : 'un';
+    const name = middleText(rest, 2);
     if (!name || Number.isNaN(price)) continue;
     rows.push({
-      id: rest[0],
+      id: cell(rest[0]),
       sku: '',
       name,
       defaultPrice: price,
@@ -229,7 +234,8 @@ export function parseMaterialsCsv(text: string): MaterialDefinition[] {
 
 export function parseClientsCsv(text: string): Client[] {
   const rows: Client[] = [];
-  for (const fields of dataRecords(text)) {
+  for (const raw of dataRecords(text)) {
+    const fields = raw.map(cell);
     if (fields.length < 2) continue;
     const [id = '', name = '', document = '', phone = '', email = '', address = '', number = '', notes = ''] =
       fields;
