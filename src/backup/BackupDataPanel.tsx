@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ChangeEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import type { Client, MaterialDefinition, Service } from '../catalogs/records';
 import { isNativeApp } from '../core/native';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
@@ -95,6 +95,11 @@ export function BackupDataPanel({
   const [resetOpen, setResetOpen] = useState(false);
   const [resetText, setResetText] = useState('');
   const picker = useRef<HTMLInputElement>(null);
+  const resetBox = useRef<HTMLInputElement>(null);
+  // After the dialog's own focus move (its effects run before this one).
+  useEffect(() => {
+    if (resetOpen) resetBox.current?.focus();
+  }, [resetOpen]);
 
   const flip = useCallback((id: string) => {
     setChosen((previous) => {
@@ -263,7 +268,7 @@ export function BackupDataPanel({
         disableConfirm={resetText !== RESET_WORD}
       >
         <input
-          autoFocus
+          ref={resetBox}
           aria-label="Digite RESTAURAR para confirmar"
           placeholder={RESET_WORD}
           value={resetText}

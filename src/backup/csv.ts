@@ -142,6 +142,8 @@ export function tokenizeCsv(input: string): string[][] {
           continue;
         }
         quoted = false;
+      } else if (ch === '\r' && text[i + 1] === '\n') {
+        // A line break inside a cell reads as the app's own "\n".
       } else {
         field += ch;
       }

@@ -45,7 +45,15 @@ export function activateEditorAnchor(anchorId: string, doc: Document = document)
  * Erases every stored key and seals the store (nothing mounted may write
  * again), lets pending writes finish, then starts the app afresh.
  */
-export async function factoryReset(reload: () => void = () => window.location.reload()): Promise<void> {
+// The closed dialog and sheet give their browser-history entries back first;
+// a history step taken after the reload began would cancel it.
+const RELOAD_DELAY_MS = 400;
+
+function reloadWhenHistorySettled(): void {
+  window.setTimeout(() => window.location.reload(), RELOAD_DELAY_MS);
+}
+
+export async function factoryReset(reload: () => void = reloadWhenHistorySettled): Promise<void> {
   storage.clearAllAndSeal();
   try {
     await flushStorage();
