@@ -150,6 +150,17 @@ function readStoredVersion(): number {
   return Number.isFinite(version) && version > 0 ? Math.floor(version) : 0;
 }
 
+/**
+ * Whether the steps still due will read the presets: only those that patch a
+ * stored service or material catalog do, so a fresh install never needs them.
+ */
+export function migrationsReadPresets(): boolean {
+  return (
+    readStoredVersion() < SCHEMA_VERSION &&
+    (storage.has(STORAGE_KEYS.services) || storage.has(STORAGE_KEYS.materialDefs))
+  );
+}
+
 export function runMigrations(): { from: number; to: number } {
   const from = readStoredVersion();
   for (let i = from; i < SCHEMA_VERSION; i += 1) {

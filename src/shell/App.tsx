@@ -3,7 +3,7 @@ import { syncSystemBars } from '../core/native';
 import { onStorageWriteFailed } from '../core/storage';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
-import { getSegmentPreset } from '../segments/presets';
+import { getSegmentName } from '../segments/segmentIndex';
 import { setRootBackHandler } from './controls/backStack';
 import { bindActions } from './actions/bind';
 import { scrollPageToTop } from './actions/effects';
@@ -72,9 +72,9 @@ export function App() {
     () => computeQuoteTotals(quoteData, state.costDefinitions),
     [quoteData, state.costDefinitions],
   );
-  const segment = getSegmentPreset(state.settings.segmentId);
+  const segmentName = getSegmentName(state.settings.segmentId);
 
-  return <MainLayout state={state} actions={actions} totals={totals} segmentName={segment.name} />;
+  return <MainLayout state={state} actions={actions} totals={totals} segmentName={segmentName} />;
 }
 
 export default App;

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installGlobalErrorHandlers, isErrorObject, logError } from '../core/errorLog';
-import { setPresetLookup, runMigrations, type PresetLookup } from '../core/migrations';
+import { migrationsReadPresets, runMigrations, setPresetLookup, type PresetLookup } from '../core/migrations';
 import { openNativeFileStore } from '../core/nativeStore';
 import { getPlatform, type Platform } from '../core/platform';
 import {
@@ -12,7 +12,7 @@ import {
   storage,
   type StorageBackend,
 } from '../core/storage';
-import { findPresetItemByName } from '../segments/presets';
+import { loadSegmentPresets } from '../segments/loadPresets';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
 import { App } from './App';
@@ -24,7 +24,8 @@ export const FIRST_AUTO_BACKUP_DELAY_MS = 4000;
 
 export interface StartupDependencies {
   Root: ComponentType;
-  presetLookup: PresetLookup | null;
+  /** The presets' name search for the migrations, loaded on demand. */
+  loadPresetLookup: () => Promise<PresetLookup | null>;
   runAutoBackup: () => Promise<unknown>;
   handleBackPress: () => boolean;
   platform: Platform;
@@ -33,7 +34,7 @@ export interface StartupDependencies {
 
 const defaultDependencies = (): StartupDependencies => ({
   Root: App,
-  presetLookup: findPresetItemByName,
+  loadPresetLookup: async () => (await loadSegmentPresets()).findPresetItemByName,
   runAutoBackup: async () => undefined,
   handleBackPress,
   platform: getPlatform(),
@@ -129,8 +130,22 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
     logError('armazenamento', error);
   }
 
-  setPresetLookup(dependencies.presetLookup);
-  runMigrations();
+  // The presets are fetched only when this start reads them: a migration
+  // patches a stored catalog, or there are no kits yet (first start, older
+  // data) and the root takes the segment's kits.
+  const migrationsNeedPresets = migrationsReadPresets();
+  let presetsReady = true;
+  if (migrationsNeedPresets || !storage.has(STORAGE_KEYS.kits)) {
+    try {
+      setPresetLookup(await dependencies.loadPresetLookup());
+    } catch (error) {
+      presetsReady = false;
+      logError('armazenamento', error);
+    }
+  }
+  // Without the presets a catalog step would pass as done with nothing
+  // patched; the migrations then wait for the next start.
+  if (presetsReady || !migrationsNeedPresets) runMigrations();
   applyInitialTheme();
 
   const element = document.getElementById('root');

@@ -1,15 +1,7 @@
 /** Catalog rows and small builders that several trade presets share. */
 import type { CostCategoryId, KitItem, KitPart, KitPartSource } from '../../catalogs/records';
 import { BASE_MATERIAL_UNITS } from '../base';
-import type { PresetCostDefinition, PresetService, SegmentTerminology, UnitDefinition } from '../types';
-
-/** Every trade labels lengths and counts alike; areas and volumes differ. */
-export function measureLabels(
-  area: readonly [string, string],
-  volume: readonly [string, string, string],
-): SegmentTerminology['measure'] {
-  return { area, linear: 'Comprimento (m)', volume, count: 'Quantidade' };
-}
+import type { PresetCostDefinition, PresetService, UnitDefinition } from '../types';
 
 const EXTRA_MATERIAL_UNITS = {
   barra: { symbol: 'barra', label: 'Barra', icon: 'ruler' },

@@ -7,6 +7,10 @@ export const TOAST_DURATION_MS = 3000;
 export const STORAGE_FULL_MESSAGE =
   'Não foi possível salvar: armazenamento cheio. Faça um backup e remova orçamentos antigos ou o logo.';
 
+/** The segment presets load on first use; a failed load (a new version deployed meanwhile) says so. */
+export const PRESETS_UNAVAILABLE_MESSAGE =
+  'Não foi possível carregar os dados do segmento. Verifique a conexão e tente de novo.';
+
 /** Replaces any toast on screen; each toast is cleared by its own id. */
 export function showToast(state: AppState, text: string): AppState {
   const id = state.toastCount + 1;

@@ -19,7 +19,7 @@ import {
   DEFAULT_TIME_UNITS,
 } from '../../segments/seeds';
 import { buildKitsFromPreset } from '../../segments/conversion';
-import { getSegmentPreset } from '../../segments/presets';
+import { loadedSegmentPresets } from '../../segments/loadPresets';
 import { fromStoredOnboardingStep } from '../../segments/onboarding';
 import type { Unit } from '../../catalogs/records';
 import {
@@ -124,7 +124,10 @@ function readKits(store: StorageReader) {
   const rawSettings = store.get<unknown>(STORAGE_KEYS.settings, null);
   const segmentId =
     isPlainObject(rawSettings) && typeof rawSettings.segmentId === 'string' ? rawSettings.segmentId : '';
-  return buildKitsFromPreset(getSegmentPreset(segmentId));
+  // Start-up loads the presets whenever the kits are missing; when that load
+  // failed, the list starts empty (the kit page restores the segment's kits).
+  const presets = loadedSegmentPresets();
+  return presets ? buildKitsFromPreset(presets.getSegmentPreset(segmentId)) : none;
 }
 
 function readWorkingQuote(store: StorageReader, makeNumber: () => string) {
