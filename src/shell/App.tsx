@@ -13,6 +13,7 @@ import { goToView, saveQuote } from './actions/workingQuote';
 import { quoteDataOf, type AppState, type StateChange } from './state/appState';
 import { loadAppState } from './state/load';
 import { writeBack } from './state/persist';
+import { applyDocumentTheme } from './theme';
 
 /** The application root: owns every piece of state and hands the screens data and callbacks. */
 export function App() {
@@ -34,7 +35,7 @@ export function App() {
 
   useEffect(() => {
     const dark = state.theme === 'dark';
-    document.documentElement.classList.toggle('dark', dark);
+    applyDocumentTheme(dark);
     syncSystemBars(dark);
   }, [state.theme]);
 

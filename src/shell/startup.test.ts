@@ -49,6 +49,10 @@ describe('theme before the first draw', () => {
     preferDark(systemDark);
     expect(applyInitialTheme()).toBe(dark);
     expect(document.documentElement.classList.contains('dark')).toBe(dark);
+    // The browser's bar follows the theme too.
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+      dark ? '#0f172a' : '#ffffff',
+    );
   });
 
   it('is light where the page offers no media queries', () => {

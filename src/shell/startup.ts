@@ -16,6 +16,7 @@ import { loadSegmentPresets } from '../segments/loadPresets';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
 import { App } from './App';
+import { applyDocumentTheme } from './theme';
 
 // The app's single entry point: logging, the storage backend, the data
 // migrations and the theme are ready before the root first draws.
@@ -72,7 +73,7 @@ function prefersDark(): boolean {
 export function applyInitialTheme(): boolean {
   const stored = storage.getString(STORAGE_KEYS.theme);
   const dark = stored ? stored === 'dark' : prefersDark();
-  document.documentElement.classList.toggle('dark', dark);
+  applyDocumentTheme(dark);
   return dark;
 }
 
