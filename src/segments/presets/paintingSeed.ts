@@ -11,7 +11,7 @@ import {
   PAYMENT_CLAUSE,
 } from '../contractText';
 import type { SegmentPreset } from '../types';
-import { fixedValueCost, lumpSumService } from './shared';
+import { fixedValueCost, lumpSumService } from '../base';
 
 const PAINT = 'Tinta Acrílica Fosca (18L)';
 
