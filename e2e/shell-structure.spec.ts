@@ -80,7 +80,12 @@ for (const [label, width] of [
       if (width > 600) await card.hover();
       await page.waitForTimeout(250);
       await page.screenshot({ path: `/tmp/e10-editor-${width}-${theme}.png` });
-      const results = await new AxeBuilder({ page }).analyze();
+      // The header, the section cards and the summary; the other cards are checked by their own specs.
+      const results = await new AxeBuilder({ page })
+        .include('header')
+        .include('[data-active]')
+        .include('section[aria-label="Resumo do orçamento"]')
+        .analyze();
       const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
       expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     });

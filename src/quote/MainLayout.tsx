@@ -66,7 +66,7 @@ const EditorHeader = memo(function EditorHeader({
           <span className="relative flex items-center">
             <span
               aria-hidden="true"
-              className="absolute inset-x-2 inset-y-0 rounded-full bg-primary-400/25 blur-xl dark:bg-primary-400/20"
+              className="absolute inset-x-3 inset-y-1 rounded-full bg-primary-400/25 blur-lg dark:bg-primary-400/20"
             />
             <AppLogo idPrefix="header" size={30} className="relative" />
           </span>

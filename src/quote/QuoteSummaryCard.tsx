@@ -49,7 +49,7 @@ export const QuoteSummaryCard = memo(function QuoteSummaryCard({
               <p className="text-xs text-slate-500 dark:text-slate-400">{totals.projectDays} dias corridos</p>
             </>
           ) : (
-            <p className="text-sm font-semibold text-slate-400">Não definido</p>
+            <p className="text-sm font-semibold text-slate-500 dark:text-slate-400">Não definido</p>
           )}
         </div>
         <div>
@@ -60,7 +60,7 @@ export const QuoteSummaryCard = memo(function QuoteSummaryCard({
               {warranty}
             </p>
           ) : (
-            <p className="text-sm font-semibold text-slate-400">Não inclusa</p>
+            <p className="text-sm font-semibold text-slate-500 dark:text-slate-400">Não inclusa</p>
           )}
         </div>
       </div>
@@ -68,7 +68,7 @@ export const QuoteSummaryCard = memo(function QuoteSummaryCard({
       <div>
         <div className="mb-2 flex items-center gap-2">
           <h3 className="text-sm font-bold text-slate-900 dark:text-white">Resumo Financeiro</h3>
-          <span className="rounded-md bg-slate-100 px-1.5 py-0.5 text-[10px] font-bold text-slate-500 dark:bg-slate-700 dark:text-slate-300">
+          <span className="rounded-md bg-slate-100 px-1.5 py-0.5 text-[10px] font-bold text-slate-600 dark:bg-slate-700 dark:text-slate-200">
             BRL
           </span>
         </div>
