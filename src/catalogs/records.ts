@@ -28,12 +28,12 @@ export interface Client {
 // ---------------------------------------------------------------- payment methods
 
 export const PAYMENT_METHOD_ICON_CHOICES = [
-  { id: 'wallet', label: 'Outro' },
-  { id: 'pix', label: 'Pix' },
-  { id: 'credit_card', label: 'Cartão' },
-  { id: 'cash', label: 'Dinheiro' },
-  { id: 'boleto', label: 'Boleto' },
-  { id: 'transfer', label: 'Transf.' },
+  { id: 'wallet', glyph: 'Wallet', label: 'Outro' },
+  { id: 'pix', glyph: 'QrCode', label: 'Pix' },
+  { id: 'credit_card', glyph: 'CreditCard', label: 'Cartão' },
+  { id: 'cash', glyph: 'Banknote', label: 'Dinheiro' },
+  { id: 'boleto', glyph: 'Barcode', label: 'Boleto' },
+  { id: 'transfer', glyph: 'ArrowRightLeft', label: 'Transf.' },
 ] as const;
 
 export type PaymentMethodIcon = (typeof PAYMENT_METHOD_ICON_CHOICES)[number]['id'];
@@ -61,16 +61,16 @@ export const PAYMENT_CONDITION_TYPE_OPTIONS: readonly { value: PaymentConditionT
 ];
 
 export const PAYMENT_CONDITION_ICON_CHOICES = [
-  { id: 'other', label: 'Outro' },
-  { id: 'calendar-clock', label: 'Prazo' },
-  { id: 'banknote', label: 'À Vista' },
-  { id: 'coins', label: 'Parcelas' },
-  { id: 'calculator', label: 'Calc.' },
-  { id: 'percent', label: 'Juros' },
-  { id: 'wallet', label: 'Entrada' },
-  { id: 'card', label: 'Cartão' },
-  { id: 'calendar', label: '30 Dias' },
-  { id: 'zap', label: 'Rápido' },
+  { id: 'other', glyph: 'Ellipsis', label: 'Outro' },
+  { id: 'calendar-clock', glyph: 'CalendarClock', label: 'Prazo' },
+  { id: 'banknote', glyph: 'Banknote', label: 'À Vista' },
+  { id: 'coins', glyph: 'Coins', label: 'Parcelas' },
+  { id: 'calculator', glyph: 'Calculator', label: 'Calc.' },
+  { id: 'percent', glyph: 'Percent', label: 'Juros' },
+  { id: 'wallet', glyph: 'Wallet', label: 'Entrada' },
+  { id: 'card', glyph: 'CreditCard', label: 'Cartão' },
+  { id: 'calendar', glyph: 'Calendar', label: '30 Dias' },
+  { id: 'zap', glyph: 'Zap', label: 'Rápido' },
 ] as const;
 
 export type PaymentConditionIcon = (typeof PAYMENT_CONDITION_ICON_CHOICES)[number]['id'];

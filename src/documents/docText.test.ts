@@ -5,6 +5,7 @@ import {
   formatDocumentDate,
   formatLongDate,
   formatOptionalDate,
+  formatMeasurementLine,
   hexToRgb,
   isContractHeading,
 } from './docText';
@@ -107,5 +108,34 @@ describe('isContractHeading', () => {
     ['  CONTRATO DE PRESTAÇÃO  ', true],
   ])('%j → %s', (line, heading) => {
     expect(isContractHeading(line)).toBe(heading);
+  });
+});
+
+describe('formatMeasurementLine', () => {
+  const piece = { label: 'Parede', width: 3, height: 2.7, area: 14.52 };
+  it.each([
+    [
+      { ...piece, quantity: 2, deduction: 1.68 },
+      'm²',
+      'Parede: 2x (3,00 x 2,70 m) - 1,68 m² (vãos) = 14,52 m²',
+    ],
+    [{ ...piece, area: 8.1 }, 'm²', 'Parede: 3,00 x 2,70 m = 8,10 m²'],
+    [{ ...piece, quantity: 1, deduction: 0, area: 8.1 }, 'm²', 'Parede: 3,00 x 2,70 m = 8,10 m²'],
+    [
+      { label: 'Laje', width: 4, height: 5, length: 0.12, area: 2.4 },
+      'm³',
+      'Laje: 4,00 x 5,00 x 0,12 m = 2,40 m³',
+    ],
+    [{ label: 'Sapata', width: 1, height: 1, area: 0 }, 'm³', 'Sapata: 1,00 x 1,00 x 0,00 m = 0,00 m³'],
+    [
+      { label: 'Rodapé', width: 12.5, height: 1, quantity: 3, area: 37.5 },
+      'm',
+      'Rodapé: 3x (12,50 m) = 37,50 m',
+    ],
+    [{ label: 'Tomada', width: 2, height: 1, quantity: 4, area: 8 }, 'un', 'Tomada: 4 x 2 un'],
+    [{ label: 'Fio', width: 2.5, height: 1, area: 2.5 }, 'rolo', 'Fio: 2,50 rolo'],
+    [{ label: 'Ponto', width: 3, height: 1, quantity: 0.5, area: 3 }, 'pt', 'Ponto: 3 pt'],
+  ])('%j in %s', (m, unit, text) => {
+    expect(formatMeasurementLine(m, unit)).toBe(text);
   });
 });

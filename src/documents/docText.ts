@@ -3,6 +3,8 @@
  * the send dialog.
  */
 import { formatDate } from '../core/dates';
+import { formatNumber } from '../core/format';
+import type { Measurement } from '../quote/records';
 
 export interface Rgb {
   r: number;
@@ -101,4 +103,30 @@ export function isContractHeading(line: string): boolean {
 /** dd/mm/yyyy of a moment, or empty when there is none. */
 export function formatOptionalDate(time: number | null | undefined): string {
   return time ? formatDate(time) : '';
+}
+
+const SIZED_UNITS = new Set(['m²', 'm³', 'm']);
+
+/**
+ * One measured piece as printed under its line: "Parede: 2x (3,00 x 2,70 m) -
+ * 1,68 m² (vãos) = 14,52 m²" for sized units, "Tomada: 4 x 2 un" for counts.
+ */
+export function formatMeasurementLine(
+  m: Pick<Measurement, 'label' | 'width' | 'height' | 'length' | 'quantity' | 'deduction' | 'area'>,
+  unit: string,
+): string {
+  const pieces = Number(m.quantity) > 1 ? Number(m.quantity) : 1;
+  const num = (value: number | undefined) => formatNumber(Number(value) || 0);
+  const label = `${m.label ?? ''}: `;
+  if (SIZED_UNITS.has(unit)) {
+    let size = `${num(m.width)} m`;
+    if (unit === 'm²') size = `${num(m.width)} x ${num(m.height)} m`;
+    if (unit === 'm³') size = `${num(m.width)} x ${num(m.height)} x ${num(m.length)} m`;
+    const body = pieces > 1 ? `${formatNumber(pieces, 0)}x (${size})` : size;
+    const deduction = Number(m.deduction) > 0 ? ` - ${num(m.deduction)} ${unit} (vãos)` : '';
+    return `${label}${body}${deduction} = ${num(m.area)} ${unit}`;
+  }
+  const width = Number(m.width) || 0;
+  const count = pieces > 1 ? `${formatNumber(pieces, 0)} x ` : '';
+  return `${label}${count}${formatNumber(width, Number.isInteger(width) ? 0 : 2)} ${unit}`;
 }

@@ -1,10 +1,17 @@
 import { memo, type ReactNode } from 'react';
 import { Icon } from '../shell/controls/icons';
 import type { QuoteAdjustments } from './adjustments';
+import type { CostDefinition, MaterialDefinition, Unit } from '../catalogs/records';
+import type { RecordId } from '../core/ids';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
+import { ExtraCostsStep } from './ExtraCostsStep';
+import type { CostSwitchArgs } from './extraCosts';
+import { MaterialsStep } from './MaterialsStep';
+import type { MaterialSuggestion } from './materialSuggestions';
 import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
 import { QuoteSummaryCard } from './QuoteSummaryCard';
-import type { QuoteClient, QuoteTotals } from './records';
+import type { QuoteClient, QuoteExtraCost, QuoteMaterialItem, QuoteTotals } from './records';
+import { PaymentWarrantyCards, type PaymentWarrantyCardsProps } from './PaymentWarrantyCards';
 
 export interface EditorPageProps {
   displayId: string;
@@ -19,7 +26,43 @@ export interface EditorPageProps {
   onNotesChange: (notes: string) => void;
   /** Drawn above the project card (update banner, first-steps guide). */
   banners?: ReactNode;
+  /** The materials section; its slot stays empty without the lines. */
+  materials?: QuoteMaterialItem[];
+  materialCatalog?: MaterialDefinition[];
+  materialUnits?: Unit[];
+  recentMaterialIds?: RecordId[];
+  materialSuggestions?: MaterialSuggestion[];
+  onAddMaterialItem?: (line: QuoteMaterialItem) => void;
+  onUpdateMaterialItem?: (line: QuoteMaterialItem) => void;
+  onRemoveMaterialItem?: (id: RecordId) => void;
+  onMaterialUsed?: (id: RecordId) => void;
+  onToggleMaterialFavorite?: (id: RecordId) => void;
+  onApplyMaterialSuggestions?: (chosen: MaterialSuggestion[]) => void;
+  /** The extra-costs section; its slot stays empty without the switch. */
+  costDefinitions?: CostDefinition[];
+  extraCosts?: QuoteExtraCost[];
+  onSetExtraCost?: (...args: CostSwitchArgs) => void;
+  /** Sets one field of the quote's client block. */
+  onClientChange: PaymentWarrantyCardsProps['onChange'];
+  paymentMethods: PaymentWarrantyCardsProps['methods'];
+  paymentConditions: PaymentWarrantyCardsProps['conditions'];
+  timeUnits: PaymentWarrantyCardsProps['timeUnits'];
+  /** The root's payment catalog and time-unit actions (stable). */
+  paymentCatalog: Pick<
+    PaymentWarrantyCardsProps,
+    | 'onManageMethods'
+    | 'onDeleteMethod'
+    | 'onManageConditions'
+    | 'onDeleteCondition'
+    | 'onAddTimeUnit'
+    | 'onUpdateTimeUnit'
+    | 'onDeleteTimeUnit'
+    | 'onToggleTimeUnit'
+  >;
 }
+
+const NONE: never[] = [];
+const ignore = () => {};
 
 // Each card redraws only when its own slice changes: a keystroke in one
 // section must not repaint the others.
@@ -126,11 +169,44 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
       <SectionSlot name="kits" />
       <div id="editor-services" className="scroll-mt-20" />
       <SectionSlot name="services" />
-      <SectionSlot name="materials" />
-      <SectionSlot name="extra-costs" />
+      {props.materials ? (
+        <MaterialsStep
+          materials={props.materials}
+          availableMaterials={props.materialCatalog ?? NONE}
+          availableUnits={props.materialUnits ?? NONE}
+          onAdd={props.onAddMaterialItem ?? ignore}
+          onUpdateItem={props.onUpdateMaterialItem ?? ignore}
+          onRemove={props.onRemoveMaterialItem ?? ignore}
+          onMaterialUsed={props.onMaterialUsed}
+          recentMaterialIds={props.recentMaterialIds}
+          onToggleFavorite={props.onToggleMaterialFavorite}
+          suggestions={props.materialSuggestions}
+          onApplySuggestions={props.onApplyMaterialSuggestions}
+        />
+      ) : (
+        <SectionSlot name="materials" />
+      )}
+      {props.onSetExtraCost ? (
+        <ExtraCostsStep
+          definitions={props.costDefinitions ?? NONE}
+          quoteCosts={props.extraCosts ?? NONE}
+          projectDays={totals.projectDays}
+          onChange={props.onSetExtraCost}
+        />
+      ) : (
+        <SectionSlot name="extra-costs" />
+      )}
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
       <SectionSlot name="deadline" />
-      <SectionSlot name="payment-warranty" />
+      <PaymentWarrantyCards
+        client={client}
+        onChange={props.onClientChange}
+        methods={props.paymentMethods}
+        conditions={props.paymentConditions}
+        totalValue={totals.total}
+        timeUnits={props.timeUnits}
+        {...props.paymentCatalog}
+      />
       <QuoteNotesCard value={props.notes} onChange={props.onNotesChange} />
       <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
     </div>

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
 import { AppLogo } from '../shell/controls/AppLogo';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
@@ -7,9 +7,10 @@ import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
 import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
-import type { AppState } from '../shell/state/appState';
+import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
 import { PendingChangesDialog as PendingChangesDialogView } from './PendingChangesDialog';
+import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
 
 // The layout redraws with every change of the root; what it draws redraws
@@ -19,11 +20,15 @@ const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
 const ViewRouter = memo(ViewRouterView);
+// The send dialog (and the PDF code behind it) loads when first opened.
+const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
 
 export interface MainLayoutProps {
   state: AppState;
   actions: RootActions;
   totals: QuoteTotals;
+  /** The materials the measured services need, worked out beside the totals. */
+  suggestions?: MaterialSuggestion[];
   segmentName: string;
   /** Whether an app update is offered: the menu button then carries a dot. */
   updateOffered?: boolean;
@@ -151,16 +156,8 @@ const EditorBottomBar = memo(function EditorBottomBar({
         >
           <Icon name="Plus" size={28} />
         </button>
-        <BarButton
-          icon="FileText"
-          label="Gerar Orçamento PDF"
-          onClick={openQuote}
-        />
-        <BarButton
-          icon="FileSignature"
-          label="Gerar Contrato"
-          onClick={openContract}
-        />
+        <BarButton icon="FileText" label="Gerar Orçamento PDF" onClick={openQuote} />
+        <BarButton icon="FileSignature" label="Gerar Contrato" onClick={openContract} />
       </div>
     </nav>
   );
@@ -171,6 +168,7 @@ export function MainLayout({
   state,
   actions,
   totals,
+  suggestions,
   segmentName,
   updateOffered = false,
   editorBanners,
@@ -178,7 +176,23 @@ export function MainLayout({
 }: MainLayoutProps) {
   const onEditor = state.view === 'editor';
   const { confirm } = state;
+  const { recordRecent } = actions;
+  const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
+  const paymentCatalog = useMemo(
+    () => ({
+      onManageMethods: actions.updatePaymentMethods,
+      onDeleteMethod: actions.removePaymentMethod,
+      onManageConditions: actions.updatePaymentConditions,
+      onDeleteCondition: actions.removePaymentCondition,
+      onAddTimeUnit: actions.timeUnits.onAddUnit,
+      onUpdateTimeUnit: actions.timeUnits.onUpdateUnit,
+      onDeleteTimeUnit: actions.timeUnits.onDeleteUnit,
+      onToggleTimeUnit: actions.timeUnits.onToggleUnit,
+    }),
+    [actions],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
+  const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">
       <SideMenu
@@ -214,6 +228,25 @@ export function MainLayout({
             notes={state.quote.notes}
             onNotesChange={actions.setNotes}
             banners={editorBanners}
+            materials={state.quote.materials}
+            materialCatalog={state.materials}
+            materialUnits={state.materialUnits}
+            recentMaterialIds={state.recents.materials}
+            materialSuggestions={suggestions}
+            onAddMaterialItem={actions.addMaterialItem}
+            onUpdateMaterialItem={actions.updateMaterialItem}
+            onRemoveMaterialItem={actions.removeMaterialItem}
+            onMaterialUsed={onMaterialUsed}
+            onToggleMaterialFavorite={actions.toggleMaterialFavorite}
+            onApplyMaterialSuggestions={actions.applyMaterialSuggestions}
+            costDefinitions={state.costDefinitions}
+            extraCosts={state.quote.extraCosts}
+            onSetExtraCost={actions.setQuoteExtraCost}
+            onClientChange={actions.setClientField}
+            paymentMethods={state.paymentMethods}
+            paymentConditions={state.paymentConditions}
+            timeUnits={state.timeUnits}
+            paymentCatalog={paymentCatalog}
           />
         ) : (
           <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
@@ -237,6 +270,19 @@ export function MainLayout({
         onSave={actions.saveAndStartNew}
         onDiscard={actions.discardAndStartNew}
       />
+      {state.sendDialog && (
+        <Suspense fallback={null}>
+          <SendDocumentDialog
+            type={state.sendDialog}
+            onClose={closeSendDialog}
+            onAction={actions.exportQuoteDocument}
+            defaultMode={state.settings.pdf?.quoteMode ?? 'detailed'}
+            clientName={state.quote.client.customerName}
+            clientPhone={state.quote.client.customerPhone}
+            savedQuote={findCurrentSavedQuote(state)}
+          />
+        </Suspense>
+      )}
       {overlays}
     </div>
   );

@@ -115,6 +115,20 @@ describe('EditorPage anchors', () => {
           onAdjustmentsChange={onAdjustmentsChange}
           notes=""
           onNotesChange={vi.fn()}
+          onClientChange={vi.fn()}
+          paymentMethods={[]}
+          paymentConditions={[]}
+          timeUnits={[]}
+          paymentCatalog={{
+            onManageMethods: vi.fn(),
+            onDeleteMethod: vi.fn(),
+            onManageConditions: vi.fn(),
+            onDeleteCondition: vi.fn(),
+            onAddTimeUnit: vi.fn(),
+            onUpdateTimeUnit: vi.fn(),
+            onDeleteTimeUnit: vi.fn(),
+            onToggleTimeUnit: vi.fn(),
+          }}
         />,
       );
       Element.prototype.scrollIntoView = vi.fn();

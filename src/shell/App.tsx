@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { syncSystemBars } from '../core/native';
 import { onStorageWriteFailed } from '../core/storage';
+import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
 import { getSegmentName } from '../segments/segmentIndex';
@@ -73,9 +74,23 @@ export function App() {
     () => computeQuoteTotals(quoteData, state.costDefinitions),
     [quoteData, state.costDefinitions],
   );
+  const { items, materials: materialLines } = state.quote;
+  const suggestions = useMemo(
+    () =>
+      computeMaterialSuggestions(items, state.services, state.materials, state.materialUnits, materialLines),
+    [items, state.services, state.materials, state.materialUnits, materialLines],
+  );
   const segmentName = getSegmentName(state.settings.segmentId);
 
-  return <MainLayout state={state} actions={actions} totals={totals} segmentName={segmentName} />;
+  return (
+    <MainLayout
+      state={state}
+      actions={actions}
+      totals={totals}
+      suggestions={suggestions}
+      segmentName={segmentName}
+    />
+  );
 }
 
 export default App;

@@ -15,6 +15,7 @@ import type {
 } from '../../catalogs/records';
 import { createRecordId, RECORD_TYPE_CODES, type RecordId } from '../../core/ids';
 import type { QuoteAdjustments } from '../../quote/adjustments';
+import type { MaterialSuggestion } from '../../quote/materialSuggestions';
 import type {
   CostChargeMode,
   QuoteClient,
@@ -23,13 +24,15 @@ import type {
   SavedQuote,
 } from '../../quote/records';
 import type { Warranty } from '../../quote/warranty';
-import type { Profile, RoomDefaults, Settings } from '../../settings/settings';
+import type { PdfQuoteMode, Profile, RoomDefaults, Settings } from '../../settings/settings';
+import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
 import { loadSegmentPresets } from '../../segments/loadPresets';
 import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
 import * as catalog from './catalog';
+import * as documents from './documents';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
 import { closeConfirmation, confirmRequest, PRESETS_UNAVAILABLE_MESSAGE, showToast } from './feedback';
 import * as quoteActions from './quoteActions';
@@ -122,6 +125,8 @@ export function bindActions(update: Update, read: () => AppState) {
     updateMaterialItem: (item: QuoteMaterialItem) => update((s) => quote.updateMaterialItem(s, item)),
     removeMaterialItem: (id: string) => update((s) => quote.removeMaterialItem(s, id)),
     setMaterialItems: (items: QuoteMaterialItem[]) => update((s) => quote.setMaterialItems(s, items)),
+    applyMaterialSuggestions: (chosen: MaterialSuggestion[]) =>
+      update((s) => quote.applyChosenSuggestions(s, chosen)),
     setAdjustments: (adjustments: QuoteAdjustments | undefined) =>
       update((s) => quote.setAdjustments(s, adjustments)),
     setNotes: (notes: string) => update((s) => quote.setNotes(s, notes)),
@@ -170,6 +175,13 @@ export function bindActions(update: Update, read: () => AppState) {
     applyBackupContent: (content: Record<string, unknown>) =>
       update((s) => session.applyBackupContent(s, content)),
     markDocumentStarted: () => update(session.markDocumentStarted),
+
+    /** The send dialog's action; reports by toasts only. */
+    exportQuoteDocument: (kind: DocumentKind, channel: SendChannel, mode?: PdfQuoteMode) =>
+      documents.exportQuoteDocument({ read, update }, kind, channel, mode),
+    /** The history's contract of a saved quote. */
+    shareSavedQuoteContract: (saved: SavedQuote) =>
+      documents.shareSavedQuoteContract({ read, update }, saved),
 
     /** Opens the WhatsApp reminder of a saved quote and stamps the moment. */
     sendQuoteReminder: (saved: SavedQuote) => {

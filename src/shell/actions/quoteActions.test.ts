@@ -108,6 +108,24 @@ describe('setQuoteExtraCost', () => {
     const s = makeState({ costDefinitions: [travel] });
     expect(setQuoteExtraCost(s, 'nope', true, 'fixed', 1, {}, false)).toBe(s);
   });
+
+  it('switches off, and only off, a cost whose definition was removed', () => {
+    const orphan = {
+      defId: 'gone',
+      enabled: true,
+      perDay: false,
+      mode: 'fixed' as const,
+      quantity: 1,
+      values: { valor: 15 },
+      calculatedValue: 15,
+    };
+    const s = makeState({ costDefinitions: [travel] });
+    const withOrphan = { ...s, quote: { ...s.quote, extraCosts: [orphan] } };
+    expect(setQuoteExtraCost(withOrphan, 'gone', true, 'fixed', 1, {}, false)).toBe(withOrphan);
+    const off = setQuoteExtraCost(withOrphan, 'gone', false, 'fixed', 1, {}, false);
+    expect(off.quote.extraCosts).toEqual([{ ...orphan, enabled: false }]);
+    expect(setQuoteExtraCost(off, 'gone', false, 'fixed', 1, {}, false)).toBe(off);
+  });
 });
 
 describe('changeSavedQuoteStatus', () => {

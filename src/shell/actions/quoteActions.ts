@@ -152,7 +152,13 @@ export function setQuoteExtraCost(
   isInternal: boolean,
 ): AppState {
   const definition = state.costDefinitions.find((d) => d.id === defId);
-  if (!definition) return state;
+  if (!definition) {
+    // A cost whose definition was removed can still be switched off, or its money stays on the quote.
+    const costs = state.quote.extraCosts;
+    if (enabled || !costs.some((c) => c.defId === defId && c.enabled)) return state;
+    const extraCosts = costs.map((c) => (c.defId === defId ? { ...c, enabled: false } : c));
+    return setWorkingQuote(state, { ...state.quote, extraCosts });
+  }
   const entry: QuoteExtraCost = {
     defId,
     enabled,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuoteItem, SavedQuote } from '../../quote/records';
+import { computeMaterialSuggestions } from '../../quote/materialSuggestions';
 import { makeState } from '../state/testing';
 import type { AppState } from '../state/appState';
 import { AutosaveTimer } from './autosave';
@@ -8,6 +9,7 @@ import { closeConfirmation, confirmRequest, requestConfirmation } from './feedba
 import { deleteSavedQuote } from './quoteActions';
 import {
   addQuoteItem,
+  applyChosenSuggestions,
   applyKitExpansion,
   buildPdfFileName,
   discardAndStartNew,
@@ -328,4 +330,31 @@ it('reopening the quote being edited from the history keeps the edits just saved
   expect(reopened.quote.client.customerName).toBe('Ana Lima');
   expect(reopened.savedQuotes[0].name).toBe('ZT-26-TEST - Ana Lima');
   expect(duplicateSavedQuote(s, listed).quote.client.customerName).toBe('Ana Lima');
+});
+
+describe('applyChosenSuggestions', () => {
+  it('puts the paint a painting line needs into the materials and says so', () => {
+    const s0 = makeState();
+    const service = s0.services.find((sv) => sv.name === 'Pintura Simples (Látex/Acrílica)')!;
+    const s1 = addQuoteItem(
+      s0,
+      item('70a', { serviceId: service.id, serviceName: service.name, totalArea: 250 }),
+    );
+    const suggestions = computeMaterialSuggestions(
+      s1.quote.items,
+      s1.services,
+      s1.materials,
+      s1.materialUnits,
+      s1.quote.materials,
+    );
+    const paint = suggestions.filter((sg) => sg.unit === 'lata');
+    expect(paint).toHaveLength(1);
+    const s2 = applyChosenSuggestions(s1, paint);
+    expect(s2.quote.materials).toEqual([
+      expect.objectContaining({ quantity: 3, unit: 'lata', price: 380, total: 1140 }),
+    ]);
+    expect(s2.toast?.text).toBe('1 material lançado pela sugestão.');
+    expect(s2.dirty).toBe(true);
+    expect(applyChosenSuggestions(s2, [])).toBe(s2);
+  });
 });

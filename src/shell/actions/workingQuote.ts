@@ -5,6 +5,11 @@
 import { createRecordId, generateQuoteNumber, RECORD_TYPE_CODES, type RecordId } from '../../core/ids';
 import type { QuoteAdjustments } from '../../quote/adjustments';
 import {
+  applyMaterialSuggestions,
+  suggestionsAppliedMessage,
+  type MaterialSuggestion,
+} from '../../quote/materialSuggestions';
+import {
   BLANK_QUOTE_CLIENT,
   buildSavedQuote,
   duplicateQuoteData,
@@ -81,6 +86,13 @@ export function removeMaterialItem(state: AppState, id: string): AppState {
 
 export function setMaterialItems(state: AppState, materials: QuoteMaterialItem[]): AppState {
   return changeQuote(state, { materials });
+}
+
+/** The chosen suggestions go into the material lines, with a word on how many. */
+export function applyChosenSuggestions(state: AppState, chosen: readonly MaterialSuggestion[]): AppState {
+  if (chosen.length === 0) return state;
+  const materials = applyMaterialSuggestions(state.quote.materials, chosen);
+  return showToast(changeQuote(state, { materials }), suggestionsAppliedMessage(chosen.length));
 }
 
 /** None (or undefined) removes the discount and rounding. */

@@ -128,7 +128,7 @@ function Dialog(props: Partial<Parameters<typeof ConfirmDialog>[0]>) {
 
 describe('ConfirmDialog', () => {
   it.each<[ConfirmVariant | undefined, string]>([
-    [undefined, 'bg-primary-600'],
+    [undefined, 'bg-primary-700'],
     ['danger', 'bg-red-600'],
     ['info', 'bg-blue-600'],
   ])('variant %s colours the confirm button', (variant, colour) => {

@@ -10,7 +10,8 @@ const BUTTON_BASE =
   'active:scale-[0.98] disabled:pointer-events-none disabled:opacity-50 disabled:active:scale-100';
 
 export const BUTTON_VARIANTS: Record<ButtonVariant, string> = {
-  primary: 'bg-primary-600 text-white shadow-sm shadow-primary-600/25 hover:bg-primary-700',
+  // 700: white text on 600 falls short of AA contrast.
+  primary: 'bg-primary-700 text-white shadow-sm shadow-primary-700/25 hover:bg-primary-800',
   violet: 'bg-violet-600 text-white shadow-sm shadow-violet-600/25 hover:bg-violet-700',
   secondary:
     'border border-slate-200 bg-white text-slate-700 hover:bg-slate-50 ' +
