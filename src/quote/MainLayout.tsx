@@ -1,5 +1,6 @@
-import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { AppLogo } from '../shell/controls/AppLogo';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
@@ -21,7 +22,7 @@ const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
 const ViewRouter = memo(ViewRouterView);
 // The send dialog (and the PDF code behind it) loads when first opened.
-const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
+const SendDocumentDialog = lazyScreen(() => import('../documents/SendDocumentDialog'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -271,7 +272,7 @@ export function MainLayout({
         onDiscard={actions.discardAndStartNew}
       />
       {state.sendDialog && (
-        <Suspense fallback={null}>
+        <LazyScreen failureClassName="fixed inset-x-4 top-1/3 z-dialog mx-auto max-w-md rounded-2xl bg-white shadow-xl dark:bg-slate-800">
           <SendDocumentDialog
             type={state.sendDialog}
             onClose={closeSendDialog}
@@ -281,7 +282,7 @@ export function MainLayout({
             clientPhone={state.quote.client.customerPhone}
             savedQuote={findCurrentSavedQuote(state)}
           />
-        </Suspense>
+        </LazyScreen>
       )}
       {overlays}
     </div>

@@ -1,11 +1,4 @@
-import {
-  Component,
-  createElement,
-  lazy,
-  Suspense,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Button } from './ui';
 
 /** A screen module that could not be fetched (typically: a new version was deployed meanwhile). */
@@ -47,7 +40,13 @@ interface LazyScreenState {
  * line with a retry button when it cannot be fetched. Any other failure goes
  * on to the crash screen.
  */
-export class LazyScreen extends Component<{ children: ReactNode }, LazyScreenState> {
+export interface LazyScreenProps {
+  children: ReactNode;
+  /** Places the retry line where there is no frame (a dialog loading over the page). */
+  failureClassName?: string;
+}
+
+export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
   state: LazyScreenState = { error: null, attempt: 0 };
 
   static getDerivedStateFromError(error: unknown): Partial<LazyScreenState> {
@@ -62,7 +61,10 @@ export class LazyScreen extends Component<{ children: ReactNode }, LazyScreenSta
     if (error && !(error instanceof LazyLoadError)) throw error;
     if (error)
       return (
-        <div role="alert" className="flex flex-wrap items-center justify-center gap-3 px-4 py-8 text-center">
+        <div
+          role="alert"
+          className={`flex flex-wrap items-center justify-center gap-3 px-4 py-8 text-center ${this.props.failureClassName ?? ''}`}
+        >
           <p className="text-sm font-medium text-slate-700 dark:text-slate-200">
             Não foi possível abrir esta tela.
           </p>
