@@ -1,10 +1,11 @@
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { CostDefinition } from '../catalogs/records';
 import { Icon } from '../shell/controls/icons';
 import { enabledCosts, extraCostsCardSubtitle, type CostSwitchArgs } from './extraCosts';
 import type { QuoteExtraCost } from './records';
 
-const ExtraCostsSheet = lazy(() => import('./ExtraCostsSheet'));
+const ExtraCostsSheet = lazyScreen(() => import('./ExtraCostsSheet'));
 
 export interface ExtraCostsStepProps {
   definitions: CostDefinition[];
@@ -65,9 +66,9 @@ export const ExtraCostsStep = memo(function ExtraCostsStep(props: ExtraCostsStep
         <Icon name="ChevronRight" size={20} className="shrink-0 text-slate-400" />
       </button>
       {loaded && (
-        <Suspense fallback={null}>
+        <LazyScreen>
           <ExtraCostsSheet {...props} isOpen={open} onClose={() => setOpen(false)} />
-        </Suspense>
+        </LazyScreen>
       )}
     </>
   );
