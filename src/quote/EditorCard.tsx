@@ -39,7 +39,10 @@ export const EditorCard = memo(function EditorCard({
       </span>
       <span className="min-w-0 flex-1">
         <span className="block font-semibold text-slate-900 dark:text-white">{title}</span>
-        <span className="block truncate text-sm text-slate-500 dark:text-slate-400">{subtitle}</span>
+        {/* Two lines before anything is cut, so an amount at the end stays readable. */}
+        <span className="line-clamp-2 text-sm break-words text-slate-600 dark:text-slate-400">
+          {subtitle}
+        </span>
       </span>
       <span aria-hidden="true" className={EDITOR_CARD_CHEVRON}>
         <Icon name="ChevronRight" size={18} />

@@ -1,8 +1,11 @@
 import { memo, type ReactNode } from 'react';
+import type { Client } from '../catalogs/records';
 import { Icon } from '../shell/controls/icons';
 import type { QuoteAdjustments } from './adjustments';
 import type { CostDefinition, MaterialDefinition, Unit } from '../catalogs/records';
 import type { RecordId } from '../core/ids';
+import { ClientStep } from './ClientStep';
+import { DeadlineStep } from './DeadlineStep';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
 import { ExtraCostsStep } from './ExtraCostsStep';
 import type { CostSwitchArgs } from './extraCosts';
@@ -10,6 +13,7 @@ import { MaterialsStep } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
 import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
 import { QuoteSummaryCard } from './QuoteSummaryCard';
+import { ServicesStep, type ServicesStepProps } from './ServicesStep';
 import type { QuoteClient, QuoteExtraCost, QuoteMaterialItem, QuoteTotals } from './records';
 import { PaymentWarrantyCards, type PaymentWarrantyCardsProps } from './PaymentWarrantyCards';
 
@@ -26,6 +30,8 @@ export interface EditorPageProps {
   onNotesChange: (notes: string) => void;
   /** Drawn above the project card (update banner, first-steps guide). */
   banners?: ReactNode;
+  /** The services section's slices of state and its callbacks; its slot stays empty without them. */
+  services?: ServicesStepProps;
   /** The materials section; its slot stays empty without the lines. */
   materials?: QuoteMaterialItem[];
   materialCatalog?: MaterialDefinition[];
@@ -59,6 +65,10 @@ export interface EditorPageProps {
     | 'onDeleteTimeUnit'
     | 'onToggleTimeUnit'
   >;
+  /** The whole client wallet, hidden clients included. */
+  savedClients: readonly Client[];
+  onSaveClientToWallet: (client: Client) => void;
+  onNotify: (text: string) => void;
 }
 
 const NONE: never[] = [];
@@ -76,25 +86,26 @@ export const ProjectCodeCard = memo(function ProjectCodeCard({
   onCopyCode,
 }: Pick<EditorPageProps, 'displayId' | 'autosave' | 'onToggleAutosave' | 'onCopyCode'>) {
   return (
-    <div className="flex items-center gap-2 rounded-2xl border border-slate-200/80 bg-white p-2.5 shadow-sm shadow-slate-900/5 dark:border-slate-700/60 dark:bg-slate-800 dark:shadow-none">
+    <div className="flex items-center gap-1.5 rounded-2xl border border-slate-200/80 bg-white p-2 shadow-sm shadow-slate-900/5 dark:border-slate-700/60 dark:bg-slate-800 dark:shadow-none">
       <button
         type="button"
         title="Copiar Código do Projeto"
         aria-label="Copiar Código do Projeto"
         onClick={onCopyCode}
-        className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-600 transition active:scale-95 dark:bg-primary-500/15 dark:text-primary-300"
+        className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 transition active:scale-95 dark:bg-primary-500/15 dark:text-primary-300"
       >
         <Icon name="Copy" size={20} />
       </button>
-      <div className="min-w-0 flex-1">
-        <p className="truncate text-xs font-medium whitespace-nowrap text-slate-500 dark:text-slate-400">
+      {/* The code itself never shrinks; on the narrowest screens its caption wraps. */}
+      <div className="min-w-min flex-1">
+        <p className="text-xs leading-tight font-medium text-slate-600 dark:text-slate-400">
           Cód. do Projeto
         </p>
         <button
           type="button"
           title="Copiar Código"
           onClick={onCopyCode}
-          className="max-w-full truncate font-mono text-sm font-bold whitespace-nowrap text-slate-900 dark:text-white"
+          className="-my-1.5 min-h-11 font-mono text-sm font-bold whitespace-nowrap text-slate-900 dark:text-white"
         >
           {displayId || '---'}
         </button>
@@ -106,16 +117,14 @@ export const ProjectCodeCard = memo(function ProjectCodeCard({
         aria-label="Salvamento automático"
         onClick={onToggleAutosave}
         className={
-          'flex shrink-0 items-center gap-1.5 rounded-xl border px-2 py-1.5 text-left transition ' +
+          'flex min-h-11 shrink-0 items-center gap-1 rounded-xl border px-1.5 py-1.5 text-left transition ' +
           (autosave
             ? 'border-emerald-300 bg-emerald-50 text-emerald-800 dark:border-emerald-500/40 dark:bg-emerald-500/10 dark:text-emerald-300'
             : 'border-slate-200 bg-slate-50 text-slate-600 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-300')
         }
       >
         <span>
-          <span className="block text-[10px] font-semibold tracking-wide uppercase opacity-70">
-            Salvamento
-          </span>
+          <span className="block text-[10px] font-semibold uppercase">Salvamento</span>
           <span className="flex items-center gap-1 text-[11px] font-bold">
             <Icon name={autosave ? 'RefreshCw' : 'Save'} size={12} />
             {autosave ? 'Automático' : 'Manual'}
@@ -124,7 +133,7 @@ export const ProjectCodeCard = memo(function ProjectCodeCard({
         <span
           aria-hidden="true"
           className={
-            'relative h-5 w-9 rounded-full transition ' +
+            'relative h-5 w-8 shrink-0 rounded-full transition ' +
             (autosave ? 'bg-emerald-500' : 'bg-slate-300 dark:bg-slate-600')
           }
         >
@@ -165,10 +174,16 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
         onCopyCode={props.onCopyCode}
       />
       <div id="editor-client" className="scroll-mt-20" />
-      <SectionSlot name="client" />
+      <ClientStep
+        data={client}
+        onChange={props.onClientChange}
+        savedClients={props.savedClients}
+        onSaveToWallet={props.onSaveClientToWallet}
+        onNotify={props.onNotify}
+      />
       <SectionSlot name="kits" />
       <div id="editor-services" className="scroll-mt-20" />
-      <SectionSlot name="services" />
+      {props.services ? <ServicesStep {...props.services} /> : <SectionSlot name="services" />}
       {props.materials ? (
         <MaterialsStep
           materials={props.materials}
@@ -197,7 +212,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
         <SectionSlot name="extra-costs" />
       )}
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
-      <SectionSlot name="deadline" />
+      <DeadlineStep startDate={client.startDate} endDate={client.endDate} onChange={props.onClientChange} />
       <PaymentWarrantyCards
         client={client}
         onChange={props.onClientChange}

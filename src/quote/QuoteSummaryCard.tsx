@@ -10,9 +10,10 @@ const MINUS = '\u2212 ';
 
 function Row({ label, value, tone = '' }: { label: string; value: string; tone?: string }) {
   return (
+    // The label may wrap; the amount never does and is never the part cut.
     <div className={`flex items-baseline justify-between gap-3 text-sm ${tone}`}>
-      <dt className="text-slate-500 dark:text-slate-400">{label}</dt>
-      <dd className="font-semibold tabular-nums">{value}</dd>
+      <dt className={`min-w-0 break-words ${tone ? '' : 'text-slate-600 dark:text-slate-400'}`}>{label}</dt>
+      <dd className="shrink-0 font-semibold whitespace-nowrap tabular-nums">{value}</dd>
     </div>
   );
 }
@@ -40,27 +41,27 @@ export const QuoteSummaryCard = memo(function QuoteSummaryCard({
       <div className="space-y-3">
         <h3 className="text-sm font-bold text-slate-900 dark:text-white">Termos do Projeto</h3>
         <div>
-          <p className="text-xs font-medium text-slate-500 dark:text-slate-400">Prazo de Execução</p>
+          <p className="text-xs font-medium text-slate-600 dark:text-slate-400">Prazo de Execução</p>
           {totals.projectDays > 0 ? (
             <>
               <p className="text-sm font-semibold">
                 {dayText(client.startDate)} até {dayText(client.endDate)}
               </p>
-              <p className="text-xs text-slate-500 dark:text-slate-400">{totals.projectDays} dias corridos</p>
+              <p className="text-xs text-slate-600 dark:text-slate-400">{totals.projectDays} dias corridos</p>
             </>
           ) : (
-            <p className="text-sm font-semibold text-slate-500 dark:text-slate-400">Não definido</p>
+            <p className="text-sm font-semibold text-slate-600 dark:text-slate-400">Não definido</p>
           )}
         </div>
         <div>
-          <p className="text-xs font-medium text-slate-500 dark:text-slate-400">Garantia</p>
+          <p className="text-xs font-medium text-slate-600 dark:text-slate-400">Garantia</p>
           {warranty ? (
             <p className="flex items-center gap-1.5 text-sm font-semibold text-emerald-700 dark:text-emerald-400">
               <Icon name="ShieldCheck" size={16} />
               {warranty}
             </p>
           ) : (
-            <p className="text-sm font-semibold text-slate-500 dark:text-slate-400">Não inclusa</p>
+            <p className="text-sm font-semibold text-slate-600 dark:text-slate-400">Não inclusa</p>
           )}
         </div>
       </div>
@@ -85,20 +86,20 @@ export const QuoteSummaryCard = memo(function QuoteSummaryCard({
             <Row
               label={formatDiscountLabel(adjustments)}
               value={`${MINUS}${formatCurrency(totals.discount)}`}
-              tone="text-emerald-700 dark:text-emerald-400"
+              tone="text-emerald-800 dark:text-emerald-300"
             />
           )}
           {totals.rounding > 0 && (
             <Row
               label="Arredondamento"
               value={`${MINUS}${formatCurrency(totals.rounding)}`}
-              tone="text-emerald-700 dark:text-emerald-400"
+              tone="text-emerald-800 dark:text-emerald-300"
             />
           )}
         </dl>
-        <div className="mt-3 flex items-baseline justify-between border-t border-slate-200 pt-3 dark:border-slate-700">
+        <div className="mt-3 flex flex-wrap items-baseline justify-between gap-x-3 border-t border-slate-200 pt-3 dark:border-slate-700">
           <span className="text-sm font-bold">Total Geral</span>
-          <span className="text-2xl font-extrabold text-primary-700 tabular-nums dark:text-primary-300">
+          <span className="ml-auto text-2xl font-extrabold whitespace-nowrap text-primary-700 tabular-nums dark:text-primary-300">
             {formatCurrency(totals.total)}
           </span>
         </div>

@@ -15,6 +15,7 @@ import {
 import { loadSegmentPresets } from '../segments/loadPresets';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
+import { installBrowserBack, installEscapeBack } from './controls/browserBack';
 import { App } from './App';
 import { applyDocumentTheme } from './theme';
 
@@ -154,4 +155,15 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
   createRoot(element).render(createElement(CrashScreen, null, createElement(dependencies.Root)));
 
   if (dependencies.platform.isNative) installLifecycleListeners(store, dependencies);
+  installKeyboardAndBrowserBack(dependencies.platform.isNative);
+}
+
+const backInstalledOn = new WeakSet<object>();
+
+/** Esc everywhere; the browser's back button only where there is no phone back button. */
+function installKeyboardAndBrowserBack(isNative: boolean): void {
+  if (typeof window === 'undefined' || backInstalledOn.has(window)) return;
+  backInstalledOn.add(window);
+  installEscapeBack(window);
+  if (!isNative) installBrowserBack(window);
 }
