@@ -11,6 +11,9 @@ export const STORAGE_FULL_MESSAGE =
 export const PRESETS_UNAVAILABLE_MESSAGE =
   'Não foi possível carregar os dados do segmento. Verifique a conexão e tente de novo.';
 
+export const VALUE_NOT_SAVED_MESSAGE =
+  'Não foi possível salvar: os dados estão complexos demais para serem gravados.';
+
 /** Replaces any toast on screen; each toast is cleared by its own id. */
 export function showToast(state: AppState, text: string): AppState {
   const id = state.toastCount + 1;
