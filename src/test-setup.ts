@@ -1,6 +1,5 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
 
-// Sheets load on demand; the first import of one can take over a second when
-// the whole suite shares a busy machine.
-configure({ asyncUtilTimeout: 4000 });
+// Sheets load their code on first open; on a busy machine that takes more than the default second.
+configure({ asyncUtilTimeout: 5000 });
