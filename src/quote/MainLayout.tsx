@@ -5,7 +5,7 @@ import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
+import { ViewRouter } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
@@ -14,12 +14,11 @@ import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
 
 // The layout redraws with every change of the root; what it draws redraws
-// only when its own slice changes.
+// only when its own slice changes (the router's screens pick theirs).
 const SideMenu = memo(SideMenuView);
 const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
-const ViewRouter = memo(ViewRouterView);
 // The send dialog (and the PDF code behind it) loads when first opened.
 const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
 
@@ -249,7 +248,7 @@ export function MainLayout({
             paymentCatalog={paymentCatalog}
           />
         ) : (
-          <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
+          <ViewRouter state={state} actions={actions} />
         )}
       </main>
       {onEditor && <EditorBottomBar dirty={state.dirty} autosave={state.autosave} actions={actions} />}

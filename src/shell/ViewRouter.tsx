@@ -1,22 +1,110 @@
+import { lazy, memo, Suspense, useCallback, type ComponentType } from 'react';
+import { normalizeQuoteData, type SavedQuote } from '../quote/records';
+import type { RootActions } from './actions/bind';
+import { copyText } from './actions/effects';
 import { MenuPage } from './MenuPage';
+import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
 export interface ViewRouterProps {
-  view: ViewKey;
-  onOpenSidebar: () => void;
+  state: AppState;
+  actions: RootActions;
+}
+
+/** What each view's entry is given: the whole root, to pick its screen's slices from. */
+interface ViewProps {
+  state: AppState;
+  actions: RootActions;
 }
 
 /**
- * The screen of every view but the editor. Each view shows its frame; the
- * screens inside arrive with their own modules.
+ * A screen loaded on first use and memoised, so it redraws only when the
+ * slices and callbacks its entry hands it change.
  */
-export function ViewRouter({ view, onOpenSidebar }: ViewRouterProps) {
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: memo(await load()) }));
+}
+
+// ---------------------------------------------------------------- history
+
+const QuoteHistoryScreen = lazyScreen(() =>
+  import('../quote/QuoteHistoryScreen').then((m) => m.QuoteHistoryScreen),
+);
+
+function HistoryView({ state, actions }: ViewProps) {
+  const onNewForClient = useCallback(
+    (quote: SavedQuote) => {
+      const {
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      } = normalizeQuoteData(quote.data).client;
+      actions.startQuoteForClient({
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      });
+    },
+    [actions],
+  );
+  const onRemind = useCallback((quote: SavedQuote) => void actions.sendQuoteReminder(quote), [actions]);
+  const onContract = useCallback(
+    (quote: SavedQuote) => void actions.shareSavedQuoteContract(quote),
+    [actions],
+  );
+  return (
+    <QuoteHistoryScreen
+      savedQuotes={state.savedQuotes}
+      costDefinitions={state.costDefinitions}
+      onLoad={actions.loadSavedQuote}
+      onDuplicate={actions.duplicateSavedQuote}
+      onNewForClient={onNewForClient}
+      onStatus={actions.changeSavedQuoteStatus}
+      onRemind={onRemind}
+      onContract={onContract}
+      onDelete={actions.deleteSavedQuote}
+      onCopyCode={copyText}
+      onOpenSidebar={actions.openSideMenu}
+    />
+  );
+}
+
+// ---------------------------------------------------------------- the views
+
+/**
+ * One entry per view that has its own screen: a small adapter choosing the
+ * screen's slices of the root. A view without an entry shows its frame.
+ */
+const VIEW_SCREENS: Partial<Record<ViewKey, ComponentType<ViewProps>>> = {
+  history: HistoryView,
+};
+
+/** The view's empty frame: its title and menu button; also shown while its screen loads. */
+function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
   const frame = MENU_PAGE_FRAMES[view];
-  if (frame)
-    return <MenuPage key={view} title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
+  if (frame) return <MenuPage title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
   const title = OWN_HEADER_TITLES[view];
-  if (title) return <MenuPage key={view} title={title} hideAdd onOpenSidebar={onOpenSidebar} />;
+  if (title) return <MenuPage title={title} hideAdd onOpenSidebar={onOpenSidebar} />;
   return null;
+}
+
+/** The screen of every view but the editor. */
+export function ViewRouter({ state, actions }: ViewRouterProps) {
+  const { view } = state;
+  const frame = <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
+  const Screen = VIEW_SCREENS[view];
+  if (!Screen) return frame;
+  return (
+    <Suspense key={view} fallback={frame}>
+      <Screen state={state} actions={actions} />
+    </Suspense>
+  );
 }
 
 export default ViewRouter;

@@ -27,6 +27,7 @@ import type { Warranty } from '../../quote/warranty';
 import type { PdfQuoteMode, Profile, RoomDefaults, Settings } from '../../settings/settings';
 import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
+import { normalizeQuoteData } from '../../quote/records';
 import { computeQuoteTotals } from '../../quote/totals';
 import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
@@ -39,6 +40,8 @@ import * as session from './session';
 import * as quote from './workingQuote';
 
 export type Update = (change: StateChange) => void;
+
+export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
 
 export type FirstStepId = 'client' | 'service' | 'send';
 
@@ -177,15 +180,18 @@ export function bindActions(update: Update, read: () => AppState) {
     shareSavedQuoteContract: (saved: SavedQuote) =>
       documents.shareSavedQuoteContract({ read, update }, saved),
 
-    /** Opens the WhatsApp reminder of a saved quote and stamps the moment. */
-    sendQuoteReminder: (saved: SavedQuote) => {
+    /**
+     * Opens the WhatsApp reminder of a saved quote. The moment is stamped only
+     * once the chat was handed over; otherwise a toast says so and nothing changes.
+     */
+    sendQuoteReminder: async (saved: SavedQuote): Promise<boolean> => {
       const { costDefinitions, settings } = read();
-      const total = computeQuoteTotals(saved.data, costDefinitions).total;
-      const client = saved.data?.client;
-      openWhatsAppChat(
-        client?.customerPhone,
+      const data = normalizeQuoteData(saved.data);
+      const total = computeQuoteTotals(data, costDefinitions).total;
+      const opened = await openWhatsAppChat(
+        data.client.customerPhone,
         buildReminderMessage({
-          clientName: client?.customerName ?? '',
+          clientName: data.client.customerName ?? '',
           professionalName: settings.profile?.name ?? '',
           displayId: saved.displayId ?? '',
           total,
@@ -193,7 +199,9 @@ export function bindActions(update: Update, read: () => AppState) {
           sentAt: saved.sentAt,
         }),
       );
-      update((s) => quoteActions.markReminderSent(s, saved.id));
+      if (opened) update((s) => quoteActions.markReminderSent(s, saved.id));
+      else update((s) => showToast(s, WHATSAPP_NOT_OPENED));
+      return opened;
     },
     /** "Código copiado!" only once the clipboard took the number. */
     copyProjectCode: () => {
