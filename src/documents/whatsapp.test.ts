@@ -227,7 +227,7 @@ describe('opening and sharing', () => {
   });
 
   it.each([
-    ['the plug-in took the link', () => Promise.resolve(), true],
+    ['the plug-in took the link', () => Promise.resolve(undefined), true],
     ['the plug-in failed', () => Promise.reject(new Error('no browser')), false],
   ])('in the app, answers whether %s', async (_name, answer, opened) => {
     native.isNativeApp.mockReturnValue(true);

@@ -23,6 +23,7 @@ const QUOTE: SavedQuote = {
       {
         id: '70000000000001',
         environment: 'Sala',
+        serviceId: '10000000000001',
         serviceName: 'Pintura',
         unit: 'm²',
         measurements: [],
