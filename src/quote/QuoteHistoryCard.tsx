@@ -154,9 +154,10 @@ export const QuoteHistoryCard = memo(function QuoteHistoryCard({
               type="button"
               title={button.hint}
               onClick={() => run(button.action)}
-              className={`inline-flex min-h-11 items-center gap-1.5 rounded-xl border px-3 text-sm font-semibold transition active:scale-95 ${BUTTON_LOOK[button.action]}`}
+              className={`inline-flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl border px-2 text-sm font-semibold whitespace-nowrap transition active:scale-95 sm:flex-none sm:px-3 ${BUTTON_LOOK[button.action]}`}
             >
-              <Icon name={BUTTON_GLYPH[button.label]} size={16} />
+              {/* Three buttons share a phone's width: their glyphs show from tablets up. */}
+              <Icon name={BUTTON_GLYPH[button.label]} size={16} className="hidden sm:block" />
               {button.label}
             </button>
           ))}
