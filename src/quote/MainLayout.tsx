@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { getSegmentPreset } from '../segments/presets';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
@@ -7,7 +7,8 @@ import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { ViewRouter } from '../shell/ViewRouter';
+import { preloadViewScreens, ViewRouter } from '../shell/ViewRouter';
+import { whenIdle } from '../shell/controls/whenIdle';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
@@ -198,6 +199,13 @@ export function MainLayout({
   const onEditor = state.view === 'editor';
   const { confirm } = state;
   const { recordRecent } = actions;
+  // The views' screens arrive while the professional is still on the editor,
+  // or at the latest when the menu that leads to them opens.
+  useEffect(() => whenIdle(preloadViewScreens), []);
+  const menuOpen = state.sideMenuOpen;
+  useEffect(() => {
+    if (menuOpen) preloadViewScreens();
+  }, [menuOpen]);
   const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
   const paymentCatalog = useMemo(
     () => ({

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useCallback, type ComponentType, type ReactElement } from 'react';
 import { normalizeQuoteData, type SavedQuote } from '../quote/records';
 import type { RootActions } from './actions/bind';
 import { copyText } from './actions/effects';
@@ -17,12 +17,36 @@ interface ViewProps {
   actions: RootActions;
 }
 
+/** A view's screen: loaded on first use (or ahead, by `preload`) and memoised. */
+interface LazyScreen<P> {
+  (props: P): ReactElement;
+  preload: () => Promise<unknown>;
+}
+
 /**
- * A screen loaded on first use and memoised, so it redraws only when the
- * slices and callbacks its entry hands it change.
+ * A screen loaded on demand and memoised, so it redraws only when the slices
+ * and callbacks its entry hands it change. Once loaded it is drawn at once:
+ * a suspended first draw would hold the cards back behind React's reveal delay.
  */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: memo(await load()) }));
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => (ready = memo(screen) as unknown as ComponentType<P>),
+      (error: unknown) => {
+        // A failed fetch may be tried again.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
+  function Screen(props: P) {
+    const Ready = ready;
+    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+  }
+  Screen.preload = preload;
+  return Screen;
 }
 
 // ---------------------------------------------------------------- history
@@ -84,6 +108,11 @@ function HistoryView({ state, actions }: ViewProps) {
 const VIEW_SCREENS: Partial<Record<ViewKey, ComponentType<ViewProps>>> = {
   history: HistoryView,
 };
+
+/** Fetches every view's screen ahead of its first tap (the app calls it once idle). */
+export function preloadViewScreens(): void {
+  for (const screen of [QuoteHistoryScreen]) void screen.preload().catch(() => undefined);
+}
 
 /** The view's empty frame: its title and menu button; also shown while its screen loads. */
 function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
