@@ -101,17 +101,24 @@ function HistoryView({ state, actions }: ViewProps) {
 
 // ---------------------------------------------------------------- the views
 
+/** A view with a screen of its own: the adapter that draws it and the screen's loader. */
+interface ViewEntry {
+  View: ComponentType<ViewProps>;
+  screen: { preload: () => Promise<unknown> };
+}
+
 /**
  * One entry per view that has its own screen: a small adapter choosing the
- * screen's slices of the root. A view without an entry shows its frame.
+ * screen's slices of the root, and the screen it draws. A view without an
+ * entry shows its frame.
  */
-const VIEW_SCREENS: Partial<Record<ViewKey, ComponentType<ViewProps>>> = {
-  history: HistoryView,
+const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
+  history: { View: HistoryView, screen: QuoteHistoryScreen },
 };
 
-/** Fetches every view's screen ahead of its first tap (the app calls it once idle). */
+/** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */
 export function preloadViewScreens(): void {
-  for (const screen of [QuoteHistoryScreen]) void screen.preload().catch(() => undefined);
+  for (const entry of Object.values(VIEW_SCREENS)) void entry?.screen.preload().catch(() => undefined);
 }
 
 /** The view's empty frame: its title and menu button; also shown while its screen loads. */
@@ -127,11 +134,11 @@ function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () =
 export function ViewRouter({ state, actions }: ViewRouterProps) {
   const { view } = state;
   const frame = <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
-  const Screen = VIEW_SCREENS[view];
-  if (!Screen) return frame;
+  const entry = VIEW_SCREENS[view];
+  if (!entry) return frame;
   return (
     <Suspense key={view} fallback={frame}>
-      <Screen state={state} actions={actions} />
+      <entry.View state={state} actions={actions} />
     </Suspense>
   );
 }
