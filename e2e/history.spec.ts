@@ -169,6 +169,8 @@ test('follow up: counts, the expired card, approval and the contract', async ({ 
   await expect(approved.getByRole('button', { name: 'Gerar contrato de novo' })).toBeVisible();
   await expect(approved).toContainText(`· contrato gerado em ${dateOf(Date.now())}`);
   expect((await storedOne(page, quotes.sent.id))?.contractAt).toBeGreaterThan(0);
+  await approved.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/e17-history-approved-360.png' });
 
   // Undo brings back the awaiting card with its old validity.
   await approved.getByRole('button', { name: 'Desfazer' }).click();
