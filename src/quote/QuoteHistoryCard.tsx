@@ -7,11 +7,10 @@ import {
   buildStatusLine,
   formatHistoryDateTime,
   formatServiceCount,
-  historyClientOf,
   type HistoryAction,
 } from './history';
 import { QuoteCodeBadge } from './QuoteCodeBadge';
-import { normalizeQuoteData, type SavedQuote } from './records';
+import type { SavedQuote } from './records';
 import { QUOTE_STATUS_LABELS, type QuoteStatus } from './status';
 import { computeQuoteTotals } from './totals';
 
@@ -72,10 +71,6 @@ const ACTION_BASE =
 const ACTION_BUTTON = `${ACTION_BASE} text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-700`;
 const DELETE_BUTTON = `${ACTION_BASE} text-red-600 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950`;
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() ? value : fallback;
-}
-
 /** One saved quote: tap to open; its status and the buttons that change it; open, copy, restart, delete. */
 export const QuoteHistoryCard = memo(function QuoteHistoryCard({
   quote,
@@ -92,13 +87,13 @@ export const QuoteHistoryCard = memo(function QuoteHistoryCard({
   onCopyCode,
 }: QuoteHistoryCardProps) {
   // Totals only for the cards drawn, again only when the quote or the costs change.
-  const summary = useMemo(() => {
-    const data = normalizeQuoteData(quote.data);
-    return { services: data.items.length, total: computeQuoteTotals(data, costDefinitions).total };
-  }, [quote.data, costDefinitions]);
-  const client = historyClientOf(quote);
-  const clientName = textOr(client.customerName, '');
-  const displayId = typeof quote.displayId === 'string' ? quote.displayId : '';
+  const total = useMemo(
+    () => computeQuoteTotals(quote.data, costDefinitions).total,
+    [quote.data, costDefinitions],
+  );
+  const { client } = quote.data;
+  const clientName = client.customerName.trim() ? client.customerName : '';
+  const displayId = quote.displayId ?? '';
   const open = () => onLoad(quote);
 
   const run = (action: HistoryAction) => {
@@ -132,14 +127,14 @@ export const QuoteHistoryCard = memo(function QuoteHistoryCard({
           {clientName || 'Cliente não identificado'}
         </p>
         <p className="truncate text-sm text-slate-500 dark:text-slate-400">
-          {textOr(client.projectAddress, 'Endereço não informado')}
+          {client.projectAddress.trim() ? client.projectAddress : 'Endereço não informado'}
         </p>
         <p className="mt-3 inline-flex flex-wrap items-center gap-2 rounded-full bg-slate-100 px-3 py-1 text-xs font-semibold text-slate-700 dark:bg-slate-900/60 dark:text-slate-200">
-          <span>{formatServiceCount(summary.services)}</span>
+          <span>{formatServiceCount(quote.data.items.length)}</span>
           <span aria-hidden="true" className="text-slate-400">
             •
           </span>
-          <span>Total: {formatCurrency(summary.total)}</span>
+          <span>Total: {formatCurrency(total)}</span>
         </p>
       </div>
 

@@ -6,14 +6,13 @@ import { IconButton, INPUT_CLASS } from '../shell/controls/ui';
 import {
   buildAwaitingBanner,
   buildHistoryChips,
-  historyStatusOf,
   listHistoryQuotes,
   pageHistory,
   type HistoryFilter,
 } from './history';
 import { QuoteHistoryCard, type QuoteHistoryCallbacks } from './QuoteHistoryCard';
 import type { SavedQuote } from './records';
-import { countByStatus, listAwaitingQuotes } from './status';
+import { countByStatus, getEffectiveStatus, listAwaitingQuotes } from './status';
 
 export interface QuoteHistoryScreenProps extends QuoteHistoryCallbacks {
   savedQuotes: SavedQuote[];
@@ -149,7 +148,7 @@ export function QuoteHistoryScreen({
               <QuoteHistoryCard
                 key={quote.id}
                 quote={quote}
-                status={historyStatusOf(quote, now)}
+                status={getEffectiveStatus(quote, now)}
                 now={now}
                 costDefinitions={costDefinitions}
                 {...callbacks}

@@ -8,14 +8,13 @@ import {
   buildStatusLine,
   formatHistoryDateTime,
   formatServiceCount,
-  historyStatusOf,
   listHistoryQuotes,
   matchesHistorySearch,
   pageHistory,
   type HistoryFilter,
 } from './history';
 import type { SavedQuote } from './records';
-import { countByStatus, listAwaitingQuotes, type QuoteStatus } from './status';
+import { countByStatus, getEffectiveStatus, listAwaitingQuotes, type QuoteStatus } from './status';
 
 const NOW = new Date('2026-03-10T15:00:00-03:00').getTime();
 const HOUR = 3_600_000;
@@ -57,11 +56,9 @@ describe('search', () => {
     expect(ids(listHistoryQuotes([joao, ana], search, 'all', NOW))).toEqual(ids(found));
   });
 
-  it('an empty or missing field never matches, and odd stored values do not throw', () => {
-    const bare = { ...quote(), name: '', displayId: undefined, data: {} } as unknown as SavedQuote;
-    const odd = { ...quote(), name: 7, displayId: null, data: { client: 'x' } } as unknown as SavedQuote;
+  it('an empty field never matches', () => {
+    const bare = quote({ name: '', displayId: undefined });
     expect(matchesHistorySearch(bare, 'a')).toBe(false);
-    expect(matchesHistorySearch(odd, '7')).toBe(false);
     expect(matchesHistorySearch(bare, '')).toBe(true);
   });
 
@@ -103,13 +100,6 @@ describe('status filter and order', () => {
     ['rejected', [rejected]],
   ])('"%s" keeps its quotes, the latest change first', (filter, expected) => {
     expect(ids(listHistoryQuotes(all, '', filter, NOW))).toEqual(ids(expected));
-  });
-
-  it('a missing or unknown stored status reads as a draft; a missing date sorts last', () => {
-    const unknown = { ...quote(), status: 'archived' } as unknown as SavedQuote;
-    const undated = { ...quote(), lastModified: undefined } as unknown as SavedQuote;
-    expect(historyStatusOf(unknown, NOW)).toBe('draft');
-    expect(ids(listHistoryQuotes([undated, draft], '', 'draft', NOW))).toEqual(ids([draft, undated]));
   });
 });
 
@@ -237,7 +227,7 @@ describe('status lines and buttons', () => {
     ],
   ])('%s', (_name, fields, status, line, buttons) => {
     const q = quote(fields);
-    expect(historyStatusOf(q, NOW)).toBe(status);
+    expect(getEffectiveStatus(q, NOW)).toBe(status);
     expect(buildStatusLine(q, status, NOW)).toBe(line);
     expect(buildStatusButtons(q, status).map((b) => b.label)).toEqual(buttons);
   });
@@ -260,7 +250,7 @@ describe('status lines and buttons', () => {
 
   it('undoing a decision after the validity ran out shows the expired line again', () => {
     const q = quote({ status: 'sent', sentAt: MAR2, validUntil: MAR9 });
-    expect(buildStatusLine(q, historyStatusOf(q, NOW), NOW)).toBe('Venceu em 09/03/2026 sem resposta');
+    expect(buildStatusLine(q, getEffectiveStatus(q, NOW), NOW)).toBe('Venceu em 09/03/2026 sem resposta');
   });
 });
 

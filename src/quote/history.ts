@@ -9,7 +9,6 @@ import {
   countDaysSince,
   formatDaysAgo,
   getEffectiveStatus,
-  QUOTE_STATUS_LABELS,
   type QuoteStatus,
   type StatusCounts,
 } from './status';
@@ -27,35 +26,15 @@ export const HISTORY_FILTERS: readonly { id: HistoryFilter; label: string }[] = 
   { id: 'draft', label: 'Rascunhos' },
 ];
 
-const KNOWN_STATUSES = new Set<string>(Object.keys(QUOTE_STATUS_LABELS));
-
-/** The effective status; a stored value the app does not know reads as a draft. */
-export function historyStatusOf(quote: SavedQuote, now: number): QuoteStatus {
-  const status = getEffectiveStatus(quote, now);
-  return KNOWN_STATUSES.has(status) ? status : 'draft';
-}
-
-function lowerText(value: unknown): string {
-  return typeof value === 'string' ? value.toLowerCase() : '';
-}
-
-/** The stored client block, or nothing when the record holds none. */
-export function historyClientOf(quote: SavedQuote): { customerName?: unknown; projectAddress?: unknown } {
-  const client: unknown = quote.data?.client;
-  return client && typeof client === 'object' ? client : {};
-}
-
-function modifiedAt(quote: SavedQuote): number {
-  return typeof quote.lastModified === 'number' && Number.isFinite(quote.lastModified)
-    ? quote.lastModified
-    : 0;
+function lowerText(value: string | undefined): string {
+  return (value ?? '').toLowerCase();
 }
 
 /** Case is ignored, accents are not; an empty field never matches; an empty search keeps every quote. */
 export function matchesHistorySearch(quote: SavedQuote, search: string): boolean {
   if (!search) return true;
   const needle = search.toLowerCase();
-  for (const field of [quote.name, historyClientOf(quote).customerName, quote.displayId]) {
+  for (const field of [quote.name, quote.data.client.customerName, quote.displayId]) {
     const text = lowerText(field);
     if (text !== '' && text.includes(needle)) return true;
   }
@@ -71,9 +50,9 @@ export function listHistoryQuotes(
 ): SavedQuote[] {
   const kept = quotes.filter(
     (quote) =>
-      matchesHistorySearch(quote, search) && (filter === 'all' || historyStatusOf(quote, now) === filter),
+      matchesHistorySearch(quote, search) && (filter === 'all' || getEffectiveStatus(quote, now) === filter),
   );
-  return kept.sort((a, b) => modifiedAt(b) - modifiedAt(a));
+  return kept.sort((a, b) => b.lastModified - a.lastModified);
 }
 
 export interface HistoryPage {

@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useCallback, type ComponentType, type ReactElement } from 'react';
-import { normalizeQuoteData, type SavedQuote } from '../quote/records';
+import type { SavedQuote } from '../quote/records';
 import type { RootActions } from './actions/bind';
 import { copyText } from './actions/effects';
 import { MenuPage } from './MenuPage';
@@ -65,7 +65,7 @@ function HistoryView({ state, actions }: ViewProps) {
         customerLandline,
         projectAddress,
         projectNumber,
-      } = normalizeQuoteData(quote.data).client;
+      } = quote.data.client;
       actions.startQuoteForClient({
         customerName,
         customerDocument,

@@ -27,7 +27,6 @@ import type { Warranty } from '../../quote/warranty';
 import type { PdfQuoteMode, Profile, RoomDefaults, Settings } from '../../settings/settings';
 import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
-import { normalizeQuoteData } from '../../quote/records';
 import { computeQuoteTotals } from '../../quote/totals';
 import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
@@ -188,12 +187,12 @@ export function bindActions(update: Update, read: () => AppState) {
      */
     sendQuoteReminder: async (saved: SavedQuote): Promise<boolean> => {
       const { costDefinitions, settings } = read();
-      const data = normalizeQuoteData(saved.data);
-      const total = computeQuoteTotals(data, costDefinitions).total;
+      const total = computeQuoteTotals(saved.data, costDefinitions).total;
+      const client = saved.data.client;
       const opened = await openWhatsAppChat(
-        data.client.customerPhone,
+        client.customerPhone,
         buildReminderMessage({
-          clientName: data.client.customerName ?? '',
+          clientName: client.customerName,
           professionalName: settings.profile?.name ?? '',
           displayId: saved.displayId ?? '',
           total,
