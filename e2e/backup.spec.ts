@@ -119,6 +119,7 @@ test('spreadsheets: clients out with the mark and header; a file with a two-line
 }) => {
   await seed(page, {
     ...SETTLED,
+    theme: 'dark',
     zuntraClients: JSON.stringify([
       {
         id: '90123456789',
@@ -134,6 +135,7 @@ test('spreadsheets: clients out with the mark and header; a file with a two-line
   });
   await page.goto('/');
   const panel = await openPanel(page);
+  await expectNoSeriousA11yViolations(page, 'painel Backup e Dados, escuro');
   await panel.getByRole('tab', { name: 'Clientes' }).click();
   const [download] = await Promise.all([
     page.waitForEvent('download'),
