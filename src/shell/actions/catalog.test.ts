@@ -118,7 +118,7 @@ it('counts imported contacts and flips a client without the flag to hidden', () 
   };
   const s = addClients(makeState(), [client, { ...client, id: '90b' }]);
   expect(s.toast?.text).toBe('2 contatos importados!');
-  expect(toggleClientActive(s, client).clients[0].active).toBe(false);
+  expect(toggleClientActive(s, s.clients[0]).clients[0].active).toBe(false);
 });
 
 describe('toasts', () => {
