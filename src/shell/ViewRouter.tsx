@@ -128,7 +128,8 @@ interface ViewEntry {
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
   history: { View: HistoryView, screen: QuoteHistoryScreen },
-  settings: { View: SettingsView, screen: ProfileSettingsSheet },
+  // Not fetched ahead: the sheet still brings the segment presets along, which start-up keeps out.
+  settings: { View: SettingsView, screen: { preload: () => Promise.resolve() } },
 };
 
 /** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */

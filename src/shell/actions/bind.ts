@@ -177,8 +177,15 @@ export function bindActions(update: Update, read: () => AppState) {
     deleteSavedQuote: (id: string) => update((s) => quoteActions.deleteSavedQuote(s, id)),
 
     applySegment: (segmentId: string, options: SegmentApplyOptions) =>
-      update((s) => segment.applySegment(s, segmentId, options)),
-    finishSegmentStep: (segmentId: string) => update((s) => segment.finishSegmentStep(s, segmentId)),
+      loadSegmentPresets().then(
+        (presets) => update((s) => segment.applySegment(s, segmentId, options, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
+    finishSegmentStep: (segmentId: string) =>
+      loadSegmentPresets().then(
+        (presets) => update((s) => segment.finishSegmentStep(s, segmentId, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
     backToSegmentStep: () => update(session.backToSegmentStep),
     finishProfileStep: (fields: Pick<Profile, 'name' | 'phone' | 'logo'>) =>
       update((s) => session.finishProfileStep(s, fields)),

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadSegmentPresets } from '../../segments/loadPresets';
 import type { Service, Unit } from '../../catalogs/records';
 import { getSegmentPreset } from '../../segments/presets';
 import type { SegmentApplyOptions } from '../../segments/types';
@@ -8,6 +9,8 @@ import { applySegment, finishSegmentStep } from './segment';
 const ALL: SegmentApplyOptions = { replaceCatalog: true, replaceContract: true, replaceQuoteTexts: true };
 const NONE: SegmentApplyOptions = { replaceCatalog: false, replaceContract: false, replaceQuoteTexts: false };
 const electrician = getSegmentPreset('eletrica');
+
+beforeAll(() => loadSegmentPresets());
 
 describe('applySegment', () => {
   it('replaces services, materials and kits with fresh copies of the segment', () => {
