@@ -9,7 +9,7 @@ import type { RecordId } from '../core/ids';
 import { ClientStep } from './ClientStep';
 import { DeadlineStep } from './DeadlineStep';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
-import { ExtraCostsStep } from './ExtraCostsStep';
+import { ExtraCostsStep, type ExtraCostsStepProps } from './ExtraCostsStep';
 import type { CostSwitchArgs } from './extraCosts';
 import { MaterialsStep } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
@@ -50,6 +50,17 @@ export interface EditorPageProps {
   costDefinitions?: CostDefinition[];
   extraCosts?: QuoteExtraCost[];
   onSetExtraCost?: (...args: CostSwitchArgs) => void;
+  /** The cost catalog's callbacks and expense units for the sheet's "Catálogo" tab (stable). */
+  costCatalog?: Pick<
+    ExtraCostsStepProps,
+    | 'onUpdateDefinitions'
+    | 'onDeleteDefinition'
+    | 'units'
+    | 'onAddUnit'
+    | 'onUpdateUnit'
+    | 'onDeleteUnit'
+    | 'onToggleUnit'
+  >;
   /** Sets one field of the quote's client block. */
   onClientChange: PaymentWarrantyCardsProps['onChange'];
   paymentMethods: PaymentWarrantyCardsProps['methods'];
@@ -311,6 +322,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
           quoteCosts={props.extraCosts ?? NONE}
           projectDays={totals.projectDays}
           onChange={props.onSetExtraCost}
+          {...props.costCatalog}
         />
       ) : (
         <SectionSlot name="extra-costs" />

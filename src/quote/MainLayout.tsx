@@ -7,7 +7,7 @@ import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
+import { ViewRouter } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
@@ -20,12 +20,11 @@ import type { ServicesStepProps } from './ServicesStep';
 const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // The layout redraws with every change of the root; what it draws redraws
-// only when its own slice changes.
+// only when its own slice changes (the router's screens pick theirs).
 const SideMenu = memo(SideMenuView);
 const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
-const ViewRouter = memo(ViewRouterView);
 // The send dialog (and the PDF code behind it) loads when first opened.
 const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
 
@@ -213,6 +212,15 @@ export function MainLayout({
     }),
     [actions],
   );
+  const costCatalog = useMemo(
+    () => ({
+      onUpdateDefinitions: actions.updateCostDefinitions,
+      onDeleteDefinition: actions.removeCostDefinition,
+      units: state.expenseUnits,
+      ...actions.expenseUnits,
+    }),
+    [actions, state.expenseUnits],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const services = useMemo<ServicesStepProps>(
     () => ({
@@ -294,6 +302,7 @@ export function MainLayout({
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}
+            costCatalog={costCatalog}
             onClientChange={actions.setClientField}
             paymentMethods={state.paymentMethods}
             paymentConditions={state.paymentConditions}
@@ -301,7 +310,7 @@ export function MainLayout({
             paymentCatalog={paymentCatalog}
           />
         ) : (
-          <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
+          <ViewRouter state={state} actions={actions} />
         )}
       </main>
       {onEditor && <EditorBottomBar dirty={state.dirty} autosave={state.autosave} actions={actions} />}
