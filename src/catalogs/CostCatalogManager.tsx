@@ -44,10 +44,21 @@ export interface CostCatalogManagerProps extends ExpenseUnitActions {
   onCloseForm?: () => void;
 }
 
-function Switch({ on, onChange, label }: { on: boolean; onChange: (on: boolean) => void; label: string }) {
+function Switch({
+  on,
+  onChange,
+  label,
+  disabled,
+}: {
+  on: boolean;
+  onChange: (on: boolean) => void;
+  label: string;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
+      disabled={disabled}
       role="switch"
       aria-checked={on}
       aria-label={label}
@@ -66,11 +77,22 @@ function Switch({ on, onChange, label }: { on: boolean; onChange: (on: boolean) 
   );
 }
 
-function VariableRow({ field, units, onOpen }: { field: CostField; units: Unit[]; onOpen: () => void }) {
+function VariableRow({
+  field,
+  units,
+  onOpen,
+  disabled,
+}: {
+  field: CostField;
+  units: Unit[];
+  onOpen: () => void;
+  disabled?: boolean;
+}) {
   return (
     <li>
       <button
         type="button"
+        disabled={disabled}
         onClick={onOpen}
         className="flex min-h-14 w-full items-center gap-3 rounded-xl border border-slate-200 bg-slate-50 p-3 text-left dark:border-slate-700 dark:bg-slate-900/40"
       >
@@ -148,13 +170,15 @@ function CostForm({
             {SYSTEM_COST_NOTICE}
           </p>
         )}
-        <fieldset disabled={system} className={'min-w-0 space-y-4 ' + (system ? 'opacity-60' : '')}>
+        {/* The system cost is shown, not edited: fields read-only, choices disabled; greyed rather than faded, which would take its texts below AA contrast. */}
+        <div className={'space-y-4 ' + (system ? 'grayscale' : '')}>
           <Card className="space-y-4">
             <CatalogFormField label="Nome da Despesa">
               {(id) => (
                 <input
                   id={id}
                   autoFocus={!system}
+                  readOnly={system}
                   value={form.name}
                   placeholder="Ex: Hospedagem Equipe"
                   onChange={(e) => change({ name: normalizeTypedText(e.target.value) })}
@@ -164,6 +188,7 @@ function CostForm({
             </CatalogFormField>
             <button
               type="button"
+              disabled={system}
               onClick={() => setPickingCategory(true)}
               className="flex min-h-12 w-full items-center gap-3 rounded-xl border border-slate-200 px-3.5 text-left dark:border-slate-700"
             >
@@ -178,30 +203,43 @@ function CostForm({
             </button>
           </Card>
 
-          <Card className="space-y-2">
-            <h3 className="text-sm font-bold text-slate-900 dark:text-white">Comportamento Padrão</h3>
-            {COST_BEHAVIOUR_CHOICES.map((choice) => (
-              <OptionCard
-                key={choice.id}
-                selected={form.behaviour === choice.id}
-                onClick={() => change({ behaviour: choice.id })}
-                icon={choice.glyph}
-                title={choice.title}
-                description={choice.description}
-                tone={choice.id === 'internal' ? 'warning' : 'primary'}
-              />
-            ))}
+          <Card>
+            <fieldset disabled={system} className="min-w-0 space-y-2">
+              <legend className="mb-2 text-sm font-bold text-slate-900 dark:text-white">
+                Comportamento Padrão
+              </legend>
+              <div className={'space-y-2 ' + (system ? 'opacity-60' : '')}>
+                {COST_BEHAVIOUR_CHOICES.map((choice) => (
+                  <OptionCard
+                    key={choice.id}
+                    selected={form.behaviour === choice.id}
+                    onClick={() => change({ behaviour: choice.id })}
+                    icon={choice.glyph}
+                    title={choice.title}
+                    description={choice.description}
+                    tone={choice.id === 'internal' ? 'warning' : 'primary'}
+                  />
+                ))}
+              </div>
+            </fieldset>
           </Card>
 
           <Card className="space-y-4">
             <div className="flex items-center gap-3">
               <span className="min-w-0 flex-1">
-                <span className="block text-sm font-bold text-slate-900 dark:text-white">Cálculo Avançado</span>
+                <span className="block text-sm font-bold text-slate-900 dark:text-white">
+                  Cálculo Avançado
+                </span>
                 <span className="block text-xs text-slate-600 dark:text-slate-400">
                   Criar variáveis e fórmulas personalizadas.
                 </span>
               </span>
-              <Switch on={form.advanced} onChange={(advanced) => change({ advanced })} label="Cálculo Avançado" />
+              <Switch
+                on={form.advanced}
+                disabled={system}
+                onChange={(advanced) => change({ advanced })}
+                label="Cálculo Avançado"
+              />
             </div>
             {!form.advanced ? (
               <CatalogFormField label="Valor Padrão">
@@ -215,6 +253,7 @@ function CostForm({
                       type="number"
                       inputMode="decimal"
                       step="0.01"
+                      readOnly={system}
                       value={form.amount}
                       placeholder="0.00"
                       onChange={(e) => change({ amount: e.target.value })}
@@ -231,6 +270,7 @@ function CostForm({
                   </h4>
                   <button
                     type="button"
+                    disabled={system}
                     onClick={() => setDraft(newVariableDraft(units))}
                     className="inline-flex min-h-11 items-center gap-1 rounded-xl px-2 text-sm font-semibold text-primary-700 dark:text-primary-300"
                   >
@@ -250,6 +290,7 @@ function CostForm({
                         key={`${index}-${field.key}`}
                         field={field}
                         units={units}
+                        disabled={system}
                         onOpen={() => setDraft(variableDraftFrom(field, index))}
                       />
                     ))}
@@ -265,6 +306,7 @@ function CostForm({
                   <input
                     id={formulaId}
                     value={form.formula}
+                    readOnly={system}
                     placeholder="Ex: (dias * valor) + taxa"
                     autoCapitalize="off"
                     autoCorrect="off"
@@ -274,7 +316,9 @@ function CostForm({
                     onChange={(e) => change({ formula: e.target.value })}
                     className={
                       `${INPUT_CLASS} font-mono ` +
-                      (form.message ? 'border-red-500 focus:border-red-500 focus:ring-red-500/15 dark:border-red-400' : '')
+                      (form.message
+                        ? 'border-red-500 focus:border-red-500 focus:ring-red-500/15 dark:border-red-400'
+                        : '')
                     }
                   />
                   <p
@@ -282,7 +326,9 @@ function CostForm({
                     aria-live="polite"
                     className={
                       'mt-1.5 text-xs ' +
-                      (form.message ? 'font-semibold text-red-700 dark:text-red-400' : 'text-slate-600 dark:text-slate-400')
+                      (form.message
+                        ? 'font-semibold text-red-700 dark:text-red-400'
+                        : 'text-slate-600 dark:text-slate-400')
                     }
                   >
                     {form.message ?? FORMULA_HINT}
@@ -291,7 +337,7 @@ function CostForm({
               </>
             )}
           </Card>
-        </fieldset>
+        </div>
       </CatalogFormFrame>
       <CostCategoryPicker
         isOpen={pickingCategory}
@@ -334,7 +380,8 @@ export function CostCatalogManager({
   const [form, setFormState] = useState<CostFormState | null>(null);
 
   // The host's "+" opens a new form each time its flag turns on.
-  const [hostFlag, setHostFlag] = useState(isFormOpen);
+  // Starts off, so a flag already on when the screen loads opens the form too.
+  const [hostFlag, setHostFlag] = useState(false);
   if (hostFlag !== isFormOpen) {
     setHostFlag(isFormOpen);
     if (isFormOpen) setFormState(newCostForm());
@@ -388,12 +435,20 @@ export function CostCatalogManager({
           const badges = costBadges(definition);
           return (
             <li key={definition.id} className={grid ? 'relative' : undefined}>
-              <CatalogCard grid={grid} dimmed={!isShown(definition)} onClick={() => setFormState(costFormFrom(definition))}>
+              <CatalogCard
+                grid={grid}
+                dimmed={!isShown(definition)}
+                onClick={() => setFormState(costFormFrom(definition))}
+              >
                 <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
                   <Icon name={category.glyph} size={20} />
                 </span>
                 <span className="min-w-0 flex-1">
-                  <span className={'block font-semibold text-slate-900 dark:text-white ' + (grid ? 'pr-5' : 'truncate')}>
+                  <span
+                    className={
+                      'block font-semibold text-slate-900 dark:text-white ' + (grid ? 'pr-5' : 'truncate')
+                    }
+                  >
                     {definition.name}
                   </span>
                   {badges.length > 0 && (
@@ -409,7 +464,9 @@ export function CostCatalogManager({
                 <Icon
                   name="ChevronRight"
                   size={18}
-                  className={'shrink-0 text-slate-500 dark:text-slate-400 ' + (grid ? 'absolute top-3 right-3' : '')}
+                  className={
+                    'shrink-0 text-slate-500 dark:text-slate-400 ' + (grid ? 'absolute top-3 right-3' : '')
+                  }
                 />
               </CatalogCard>
             </li>

@@ -120,8 +120,14 @@ export function CostVariableEditor({
             onClick={() => setChoosingUnit(true)}
             className="flex min-h-12 w-full items-center gap-3 rounded-xl border border-slate-200 bg-white px-3.5 text-left dark:border-slate-700 dark:bg-slate-800"
           >
-            <Icon name={guessVariableUnitGlyph(draft.unit, units)} size={20} className="text-slate-600 dark:text-slate-300" />
-            <span className="flex-1 font-semibold text-slate-900 dark:text-white">{draft.unit || 'Sem unidade'}</span>
+            <Icon
+              name={guessVariableUnitGlyph(draft.unit, units)}
+              size={20}
+              className="text-slate-600 dark:text-slate-300"
+            />
+            <span className="flex-1 font-semibold text-slate-900 dark:text-white">
+              {draft.unit || 'Sem unidade'}
+            </span>
             <Icon name="ChevronRight" size={18} className="text-slate-500 dark:text-slate-400" />
           </button>
         </div>

@@ -67,10 +67,12 @@ export function DefaultWarrantyScreen({
   return (
     <div className="space-y-5 pt-2">
       <div>
-        <h3 className="text-xl font-extrabold tracking-tight text-slate-900 dark:text-white">Garantia Padrão</h3>
+        <h3 className="text-xl font-extrabold tracking-tight text-slate-900 dark:text-white">
+          Garantia Padrão
+        </h3>
         <p className="text-sm text-slate-600 dark:text-slate-400">
-          Define com qual garantia cada <strong>novo orçamento</strong> começa. Você ainda pode alterá-la em cada
-          orçamento.
+          Define com qual garantia cada <strong>novo orçamento</strong> começa. Você ainda pode alterá-la em
+          cada orçamento.
         </p>
       </div>
 
@@ -86,7 +88,9 @@ export function DefaultWarrantyScreen({
         <span
           className={
             'flex size-11 shrink-0 items-center justify-center rounded-xl ' +
-            (set ? 'bg-primary-700 text-white' : 'bg-slate-100 text-slate-500 dark:bg-slate-700 dark:text-slate-300')
+            (set
+              ? 'bg-primary-700 text-white'
+              : 'bg-slate-100 text-slate-500 dark:bg-slate-700 dark:text-slate-300')
           }
         >
           <Icon name={set ? 'ShieldCheck' : 'ShieldOff'} size={22} />
@@ -139,7 +143,10 @@ export function DefaultWarrantyScreen({
             hideSearch
             disableSort
           />
-          <Button disabled={!canUseCustom(custom)} onClick={() => onChange({ time: custom.time, unit: custom.unit })}>
+          <Button
+            disabled={!canUseCustom(custom)}
+            onClick={() => onChange({ time: custom.time, unit: custom.unit })}
+          >
             Usar
           </Button>
         </div>

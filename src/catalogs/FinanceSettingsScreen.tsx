@@ -58,7 +58,9 @@ export function FinanceSettingsScreen(props: FinanceSettingsScreenProps) {
   return (
     <div className="space-y-4 pt-2">
       <div>
-        <h3 className="text-xl font-extrabold tracking-tight text-slate-900 dark:text-white">Gerenciamento Financeiro</h3>
+        <h3 className="text-xl font-extrabold tracking-tight text-slate-900 dark:text-white">
+          Gerenciamento Financeiro
+        </h3>
         <p className="text-sm text-slate-600 dark:text-slate-400">
           Configure as opções de pagamento disponíveis para seus clientes.
         </p>

@@ -35,7 +35,11 @@ export interface PaymentConditionsManagerProps {
 }
 
 const glyphOf = (id: string) => PAYMENT_CONDITION_ICON_CHOICES.find((c) => c.id === id)?.glyph ?? 'Ellipsis';
-const ICON_CHOICES = PAYMENT_CONDITION_ICON_CHOICES.map((c) => ({ id: c.id, label: c.label, glyph: c.glyph }));
+const ICON_CHOICES = PAYMENT_CONDITION_ICON_CHOICES.map((c) => ({
+  id: c.id,
+  label: c.label,
+  glyph: c.glyph,
+}));
 const TYPE_OPTIONS = PAYMENT_CONDITION_TYPE_OPTIONS.map((o) => ({ value: o.value, label: o.label }));
 
 function NumberField({
@@ -149,7 +153,10 @@ export function PaymentConditionsManager({
           saveDisabled={form.name.trim() === ''}
           visibility={
             stored
-              ? { hidden: !isShown(stored), onToggle: () => onUpdate(withVisibilityFlipped(conditions, stored.id)) }
+              ? {
+                  hidden: !isShown(stored),
+                  onToggle: () => onUpdate(withVisibilityFlipped(conditions, stored.id)),
+                }
               : undefined
           }
           onDelete={

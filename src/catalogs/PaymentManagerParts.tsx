@@ -16,7 +16,12 @@ export function ListPager({
   if (pageCount < 2) return null;
   return (
     <nav aria-label="Páginas" className="flex items-center justify-between gap-2">
-      <IconButton icon="ChevronLeft" label="Página anterior" disabled={page <= 1} onClick={() => onPageChange(page - 1)} />
+      <IconButton
+        icon="ChevronLeft"
+        label="Página anterior"
+        disabled={page <= 1}
+        onClick={() => onPageChange(page - 1)}
+      />
       <span className="text-sm font-semibold text-slate-600 dark:text-slate-300">
         Página {page} de {pageCount}
       </span>

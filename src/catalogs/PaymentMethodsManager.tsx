@@ -27,7 +27,13 @@ const glyphOf = (id: string) => PAYMENT_METHOD_ICON_CHOICES.find((c) => c.id ===
 const ICON_CHOICES = PAYMENT_METHOD_ICON_CHOICES.map((c) => ({ id: c.id, label: c.label, glyph: c.glyph }));
 
 /** The payment methods, seven a page, and the form that adds, edits, hides and deletes one. */
-export function PaymentMethodsManager({ methods, onUpdate, onDelete, isOpen, onClose }: PaymentMethodsManagerProps) {
+export function PaymentMethodsManager({
+  methods,
+  onUpdate,
+  onDelete,
+  isOpen,
+  onClose,
+}: PaymentMethodsManagerProps) {
   const [form, setForm] = useState<MethodFormState | null>(null);
   const [page, setPage] = useState(1);
   useResetWhenClosed(isOpen, () => setForm(null));
@@ -83,7 +89,12 @@ export function PaymentMethodsManager({ methods, onUpdate, onDelete, isOpen, onC
           onSave={save}
           saveDisabled={form.name.trim() === ''}
           visibility={
-            stored ? { hidden: !isShown(stored), onToggle: () => onUpdate(withVisibilityFlipped(methods, stored.id)) } : undefined
+            stored
+              ? {
+                  hidden: !isShown(stored),
+                  onToggle: () => onUpdate(withVisibilityFlipped(methods, stored.id)),
+                }
+              : undefined
           }
           onDelete={
             stored

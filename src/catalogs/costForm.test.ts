@@ -73,7 +73,15 @@ describe('cost form', () => {
       },
     });
     expect(saved.ok && Object.keys(saved.record)).toEqual([
-      'id', 'name', 'category', 'isInternal', 'isSystem', 'active', 'perDay', 'fields', 'formula',
+      'id',
+      'name',
+      'category',
+      'isInternal',
+      'isSystem',
+      'active',
+      'perDay',
+      'fields',
+      'formula',
     ]);
   });
 
@@ -86,7 +94,11 @@ describe('cost form', () => {
     ['blank name', form({ name: '  ', amount: '5' }), COST_SAVE_ALERTS.name],
     ['empty amount', form({ name: 'Taxa', amount: '' }), COST_SAVE_ALERTS.amount],
     ['blank formula', form({ name: 'Taxa', advanced: true, formula: '   ' }), COST_SAVE_ALERTS.formula],
-    ['formula with a message', form({ name: 'Taxa', advanced: true, formula: 'dias + 1' }), COST_SAVE_ALERTS.formula],
+    [
+      'formula with a message',
+      form({ name: 'Taxa', advanced: true, formula: 'dias + 1' }),
+      COST_SAVE_ALERTS.formula,
+    ],
   ])('refuses a %s', (_, state, alert) => {
     expect(checkCostSave(state, undefined)).toEqual({ ok: false, alert });
   });
@@ -119,7 +131,12 @@ describe('cost form', () => {
   });
 
   it('opens a single amount of 5.5 as "5.5" with the switch off', () => {
-    expect(costFormFrom(simple(5.5))).toMatchObject({ advanced: false, amount: '5.5', formula: '', fields: [] });
+    expect(costFormFrom(simple(5.5))).toMatchObject({
+      advanced: false,
+      amount: '5.5',
+      formula: '',
+      fields: [],
+    });
   });
 
   it('opens three variables with the switch on and carries isSystem over', () => {
@@ -130,7 +147,7 @@ describe('cost form', () => {
     expect(saved.ok && saved.record).toMatchObject({ id: TRAVEL.id, isSystem: true, perDay: true });
   });
 
-  it('shows a broken stored formula\'s message as soon as it opens', () => {
+  it("shows a broken stored formula's message as soon as it opens", () => {
     const opened = costFormFrom({ ...TRAVEL, formula: 'distancia * litros' });
     expect(opened.message).toBe(FORMULA_MESSAGES.unknownNames('litros'));
   });
@@ -178,7 +195,7 @@ describe('guessVariableUnitGlyph', () => {
     expect(guessVariableUnitGlyph(unit, DEFAULT_EXPENSE_UNITS)).toBe(glyph);
   });
 
-  it('lets a unit\'s own icon win over the text rules, and ignores an unknown icon', () => {
+  it("lets a unit's own icon win over the text rules, and ignores an unknown icon", () => {
     const own: Unit[] = [
       { id: '65a', name: 'dia', label: 'Diária', icon: 'users' },
       { id: '65b', name: 'h', label: 'Hora', icon: 'rocket' as never },
@@ -193,7 +210,12 @@ describe('variable editor', () => {
   const fields = [field('distancia', 20, 'km'), field('preco', 5.5, 'R$')];
 
   it('starts a new variable with the first expense unit, an edited one with its own (even empty)', () => {
-    expect(newVariableDraft(DEFAULT_EXPENSE_UNITS)).toEqual({ key: '', label: '', unit: 'km', defaultValue: '' });
+    expect(newVariableDraft(DEFAULT_EXPENSE_UNITS)).toEqual({
+      key: '',
+      label: '',
+      unit: 'km',
+      defaultValue: '',
+    });
     expect(newVariableDraft([]).unit).toBe('');
     expect(variableDraftFrom(field('pessoas', 2.5, ''), 0)).toEqual({
       position: 0,
@@ -212,11 +234,19 @@ describe('variable editor', () => {
     ['valor_km', VARIABLE_KEY_ALERTS.shape],
     ['preco', VARIABLE_KEY_ALERTS.taken],
   ])('refuses the key %j', (key, alert) => {
-    expect(saveVariable(fields, { key, label: 'X', unit: '', defaultValue: '1' })).toEqual({ ok: false, alert });
+    expect(saveVariable(fields, { key, label: 'X', unit: '', defaultValue: '1' })).toEqual({
+      ok: false,
+      alert,
+    });
   });
 
   it('appends a new variable, reading its default with the decimal comma', () => {
-    const saved = saveVariable(fields, { key: 'Dias2', label: 'dias úteis', unit: 'dia', defaultValue: '3,5' });
+    const saved = saveVariable(fields, {
+      key: 'Dias2',
+      label: 'dias úteis',
+      unit: 'dia',
+      defaultValue: '3,5',
+    });
     expect(saved.ok && saved.fields[2]).toEqual({
       key: 'Dias2',
       label: 'Dias úteis',
@@ -227,7 +257,13 @@ describe('variable editor', () => {
   });
 
   it('replaces the edited variable in place and keeps its own key free', () => {
-    const saved = saveVariable(fields, { position: 1, key: 'preco', label: 'Preço', unit: 'R$', defaultValue: '' });
+    const saved = saveVariable(fields, {
+      position: 1,
+      key: 'preco',
+      label: 'Preço',
+      unit: 'R$',
+      defaultValue: '',
+    });
     expect(saved.ok && saved.fields.map((f) => [f.key, f.defaultValue])).toEqual([
       ['distancia', 20],
       ['preco', 0],

@@ -9,7 +9,14 @@ import { COST_CATEGORIES } from '../segments/seeds';
 import { COST_CATEGORY_ICONS, costCategoryGlyph, UNIT_ICONS } from './catalogHelpers';
 import { containsText, type CatalogListAccessors, type UnitSortKey } from './catalogList';
 import { checkCostFormula, isSimpleValueCost } from './formula';
-import { isShown, UNIT_ICON_IDS, type CostDefinition, type CostField, type Unit, type UnitIconId } from './records';
+import {
+  isShown,
+  UNIT_ICON_IDS,
+  type CostDefinition,
+  type CostField,
+  type Unit,
+  type UnitIconId,
+} from './records';
 
 export type CostBehaviour = 'fixed' | 'daily' | 'internal';
 
@@ -41,7 +48,12 @@ export const COST_BEHAVIOUR_CHOICES: readonly {
   glyph: string;
 }[] = [
   { id: 'fixed', title: 'Custo Fixo', description: 'Valor único somado ao orçamento.', glyph: 'banknote' },
-  { id: 'daily', title: 'Diária / Recorrente', description: 'Multiplicado pelos dias do projeto.', glyph: 'calendar-days' },
+  {
+    id: 'daily',
+    title: 'Diária / Recorrente',
+    description: 'Multiplicado pelos dias do projeto.',
+    glyph: 'calendar-days',
+  },
   { id: 'internal', title: 'Custo Interno', description: 'Não visível para o cliente.', glyph: 'eye-off' },
 ];
 
@@ -81,7 +93,12 @@ function behaviourOf(definition: CostDefinition): CostBehaviour {
 
 /** Runs the live check when the switch is on; off, there is no message. */
 export function withFormulaCheck(form: CostFormState): CostFormState {
-  const message = form.advanced ? checkCostFormula(form.formula, form.fields.map((f) => f.key)) : undefined;
+  const message = form.advanced
+    ? checkCostFormula(
+        form.formula,
+        form.fields.map((f) => f.key),
+      )
+    : undefined;
   return message === form.message ? form : { ...form, message };
 }
 
@@ -94,7 +111,13 @@ export function costFormFrom(definition: CostDefinition): CostFormState {
     behaviour: behaviourOf(definition),
   };
   if (isSimpleValueCost(definition)) {
-    return { ...base, advanced: false, amount: plainNumber(definition.fields[0].defaultValue), formula: '', fields: [] };
+    return {
+      ...base,
+      advanced: false,
+      amount: plainNumber(definition.fields[0].defaultValue),
+      formula: '',
+      fields: [],
+    };
   }
   return withFormulaCheck({
     ...base,
@@ -117,13 +140,18 @@ export function checkCostSave(
   let fields: CostField[];
   let formula: string;
   if (form.advanced) {
-    const message = checkCostFormula(form.formula, form.fields.map((f) => f.key));
+    const message = checkCostFormula(
+      form.formula,
+      form.fields.map((f) => f.key),
+    );
     if (form.formula.trim() === '' || message) return { ok: false, alert: COST_SAVE_ALERTS.formula };
     fields = form.fields.map((f) => ({ ...f }));
     formula = form.formula;
   } else {
     if (form.amount.trim() === '') return { ok: false, alert: COST_SAVE_ALERTS.amount };
-    fields = [{ key: 'valor', label: 'Valor', type: 'number', unit: 'R$', defaultValue: parseDecimal(form.amount) }];
+    fields = [
+      { key: 'valor', label: 'Valor', type: 'number', unit: 'R$', defaultValue: parseDecimal(form.amount) },
+    ];
     formula = 'valor';
   }
   const record: CostDefinition = {
@@ -165,7 +193,9 @@ export function costBadges(definition: CostDefinition): string[] {
   return badges;
 }
 
-const CATEGORY_BY_ID = new Map<string, (typeof COST_CATEGORIES)[number]>(COST_CATEGORIES.map((c) => [c.id, c]));
+const CATEGORY_BY_ID = new Map<string, (typeof COST_CATEGORIES)[number]>(
+  COST_CATEGORIES.map((c) => [c.id, c]),
+);
 
 /** The category's glyph and label; an id outside the table gives three dots and "Selecione...". */
 export function costCategoryView(category: unknown): { glyph: string; label: string } {
@@ -231,7 +261,8 @@ export function variableDraftFrom(field: CostField, position: number): VariableD
 }
 
 export const VARIABLE_KEY_ALERTS = {
-  shape: 'O código da variável deve começar com uma letra e ter apenas letras e números, sem espaços ou acentos.',
+  shape:
+    'O código da variável deve começar com uma letra e ter apenas letras e números, sem espaços ou acentos.',
   taken: 'Já existe uma variável com este código nesta despesa.',
 } as const;
 
@@ -254,7 +285,8 @@ export function saveVariable(fields: readonly CostField[], draft: VariableDraft)
     defaultValue: parseDecimal(draft.defaultValue),
   };
   const next = fields.slice();
-  if (draft.position !== undefined && draft.position >= 0 && draft.position < next.length) next[draft.position] = field;
+  if (draft.position !== undefined && draft.position >= 0 && draft.position < next.length)
+    next[draft.position] = field;
   else next.push(field);
   return { ok: true, fields: next };
 }

@@ -15,11 +15,17 @@ describe('default warranty screen', () => {
   const start = initialCustomWarranty(DEFAULT_TIME_UNITS);
 
   it.each([
-    [{ time: 45, unit: 'dias' }, { time: 45, unit: 'dias' }],
+    [
+      { time: 45, unit: 'dias' },
+      { time: 45, unit: 'dias' },
+    ],
     [{ time: 90, unit: 'dias' }, start],
     [{ time: 1, unit: 'vitalicio' }, start],
     [null, start],
-    [{ time: 2, unit: 'semanas' }, { time: 2, unit: 'semanas' }],
+    [
+      { time: 2, unit: 'semanas' },
+      { time: 2, unit: 'semanas' },
+    ],
   ])('the default %j leaves the custom fields at %j', (stored, custom) => {
     expect(syncCustomWarranty(stored, start)).toEqual(custom);
   });

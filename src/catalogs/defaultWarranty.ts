@@ -34,7 +34,9 @@ export function isDefaultWarrantySet(defaultWarranty: Warranty | null | undefine
 }
 
 export function defaultWarrantyStatus(defaultWarranty: Warranty | null | undefined): string {
-  return isDefaultWarrantySet(defaultWarranty) ? formatWarrantyLabel(defaultWarranty) : 'Garantia não inclusa';
+  return isDefaultWarrantySet(defaultWarranty)
+    ? formatWarrantyLabel(defaultWarranty)
+    : 'Garantia não inclusa';
 }
 
 /** The custom time as typed: a whole number, 0 when it reads as none. */

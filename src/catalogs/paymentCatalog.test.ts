@@ -57,7 +57,12 @@ describe('payment method form', () => {
     const list = saveMethodForm(methods, { ...newMethodForm(), name: 'pix Empresa' })!;
     const added = list[list.length - 1];
     expect(list).toHaveLength(8);
-    expect(added).toEqual({ id: expect.stringMatching(/^PM\d{11}$/), name: 'Pix Empresa', icon: 'wallet', active: true });
+    expect(added).toEqual({
+      id: expect.stringMatching(/^PM\d{11}$/),
+      name: 'Pix Empresa',
+      icon: 'wallet',
+      active: true,
+    });
     expect(Object.keys(added)).toEqual(['id', 'name', 'icon', 'active']);
   });
 
@@ -68,7 +73,12 @@ describe('payment method form', () => {
     ];
     const opened = methodFormFrom(stored[0]);
     expect(opened.icon).toBe('cash');
-    expect(saveMethodForm(stored, opened)![0]).toEqual({ id: 'cash', name: 'Dinheiro', icon: 'cash', active: false });
+    expect(saveMethodForm(stored, opened)![0]).toEqual({
+      id: 'cash',
+      name: 'Dinheiro',
+      icon: 'cash',
+      active: false,
+    });
     expect(saveMethodForm(stored, methodFormFrom(stored[1]))![1].active).toBe(true);
   });
 
@@ -109,8 +119,19 @@ describe('payment conditions', () => {
   });
 
   it('saves 12.9 installments as 12 and leaves empty numbers out', () => {
-    const record = buildCondition([], { ...newConditionForm(), name: '12x', type: 'installment_no_interest', maxInstallments: '12.9' }, () => 'PC1')!;
-    expect(record).toEqual({ id: 'PC1', name: '12x', type: 'installment_no_interest', icon: 'other', active: true, maxInstallments: 12 });
+    const record = buildCondition(
+      [],
+      { ...newConditionForm(), name: '12x', type: 'installment_no_interest', maxInstallments: '12.9' },
+      () => 'PC1',
+    )!;
+    expect(record).toEqual({
+      id: 'PC1',
+      name: '12x',
+      type: 'installment_no_interest',
+      icon: 'other',
+      active: true,
+      maxInstallments: 12,
+    });
   });
 
   it.each([
@@ -118,7 +139,12 @@ describe('payment conditions', () => {
     ['-5', 0],
     ['33.33', 33.33],
   ])('holds an entry of %s at %s', (text, saved) => {
-    const record = buildCondition([], { ...newConditionForm(), name: 'E', type: 'entry_installment', entryPercentage: text })!;
+    const record = buildCondition([], {
+      ...newConditionForm(),
+      name: 'E',
+      type: 'entry_installment',
+      entryPercentage: text,
+    })!;
     expect(record.entryPercentage).toBe(saved);
   });
 
@@ -126,7 +152,11 @@ describe('payment conditions', () => {
     const conditions = DEFAULT_PAYMENT_CONDITIONS.map((c) => ({ ...c }));
     const c5 = conditions.find((c) => c.id === 'c5')!;
     const opened = { ...conditionFormFrom(c5), type: 'cash' as const };
-    expect(conditionFieldsShown('cash')).toEqual({ maxInstallments: false, interestRate: false, entryPercentage: false });
+    expect(conditionFieldsShown('cash')).toEqual({
+      maxInstallments: false,
+      interestRate: false,
+      entryPercentage: false,
+    });
     const list = saveConditionForm(conditions, opened)!;
     const saved = list.find((c) => c.id === 'c5')!;
     expect(list.indexOf(saved)).toBe(conditions.indexOf(c5));

@@ -68,7 +68,11 @@ export const newMethodForm = (): MethodFormState => ({ name: '', icon: 'wallet' 
 
 export function methodFormFrom(method: PaymentMethod): MethodFormState {
   const name = String(method.name ?? '');
-  return { id: method.id, name, icon: isPaymentMethodIcon(method.icon) ? method.icon : guessPaymentMethodIconId(name) };
+  return {
+    id: method.id,
+    name,
+    icon: isPaymentMethodIcon(method.icon) ? method.icon : guessPaymentMethodIconId(name),
+  };
 }
 
 /** The list after saving the form, or null for a blank name. */
@@ -168,7 +172,8 @@ export function conditionFieldsShown(type: PaymentConditionType): {
   entryPercentage: boolean;
 } {
   return {
-    maxInstallments: type === 'installment_no_interest' || type === 'installment_interest' || type === 'entry_installment',
+    maxInstallments:
+      type === 'installment_no_interest' || type === 'installment_interest' || type === 'entry_installment',
     interestRate: type === 'installment_interest',
     entryPercentage: type === 'entry_installment',
   };
@@ -195,7 +200,8 @@ export function buildCondition(
     icon: form.icon,
     active: stored ? isShown(stored) : true,
   };
-  if (form.maxInstallments.trim() !== '') record.maxInstallments = Math.trunc(parseDecimal(form.maxInstallments));
+  if (form.maxInstallments.trim() !== '')
+    record.maxInstallments = Math.trunc(parseDecimal(form.maxInstallments));
   if (form.interestRate.trim() !== '') record.interestRate = parseDecimal(form.interestRate);
   if (form.entryPercentage.trim() !== '') {
     record.entryPercentage = holdEntryPercentage(parseDecimal(form.entryPercentage));
