@@ -255,7 +255,9 @@ test('finance: seven active methods, an eighth makes two pages, hiding a conditi
 
   await conditionsCard.click();
   const conditions = page.getByRole('dialog', { name: 'Condições de Pagamento' });
-  await expect(conditions.getByRole('button', { name: /Parcelado \(Com Juros\)/ })).toContainText('2.99% a.m.');
+  await expect(conditions.getByRole('button', { name: /Parcelado \(Com Juros\)/ })).toContainText(
+    '2.99% a.m.',
+  );
   await expectNoSeriousA11yViolations(page, 'conditions list');
   await shot(page, 'conditions');
   await conditions
@@ -299,3 +301,84 @@ test('default warranty: "Vitalícia" is stored, survives a reload and starts a n
   await expect(page.getByRole('status').filter({ hasText: 'Novos orçamentos sem garantia.' })).toBeVisible();
   expect((await stored(page, 'zuntraSettings')).defaultWarranty).toBeNull();
 });
+
+for (const [theme, width] of [
+  ['dark', 360],
+  ['dark', 1280],
+  ['light', 1280],
+] as const) {
+  test(`looks: the cost, payment and warranty screens in ${theme} at ${width} px pass axe`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await seed(page, { zuntraCostDefs: [TRAVEL, CLEANING] });
+    await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
+    await page.goto('/');
+    const name = `${theme}-${width}`;
+
+    await openView(page, 'Gerenciador de Despesas');
+    await page.getByRole('button', { name: 'Grade' }).click();
+    await expectNoSeriousA11yViolations(page, `cost grid ${name}`);
+    await shot(page, `cost-grid-${name}`);
+    await page.getByRole('button', { name: /Custo de Deslocamento/ }).click();
+    await expectNoSeriousA11yViolations(page, `system cost ${name}`);
+    await shot(page, `cost-system-${name}`);
+    await page
+      .getByRole('dialog', { name: 'Detalhes da Despesa' })
+      .getByRole('button', { name: 'Voltar' })
+      .click();
+    await page.getByRole('button', { name: /Taxa de Limpeza/ }).click();
+    const edit = page.getByRole('dialog', { name: 'Editar Despesa' });
+    await edit.getByRole('button', { name: /Categoria/ }).click();
+    await expectNoSeriousA11yViolations(page, `category picker ${name}`);
+    await shot(page, `cost-category-${name}`);
+    await page.getByRole('dialog', { name: 'Categoria' }).getByRole('button', { name: 'Viagem' }).click();
+    await expect(edit.getByRole('button', { name: /Categoria/ })).toContainText('Viagem');
+    await edit.getByRole('button', { name: 'Voltar' }).click();
+
+    await openView(page, 'Gerenciador Financeiro');
+    await page.getByRole('button', { name: /Condições de Pagamento/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Condições de Pagamento' })
+      .getByRole('button', { name: /Parcelado \(Com Juros\)/ })
+      .click();
+    await expectNoSeriousA11yViolations(page, `condition form ${name}`);
+    await shot(page, `condition-form-${name}`);
+    await page
+      .getByRole('dialog', { name: 'Editar Condição' })
+      .getByRole('button', { name: 'Voltar' })
+      .click();
+    await page
+      .getByRole('dialog', { name: 'Condições de Pagamento' })
+      .getByRole('button', { name: 'Voltar' })
+      .click();
+    await page.getByRole('button', { name: /Formas de Pagamento/ }).click();
+    await expectNoSeriousA11yViolations(page, `methods ${name}`);
+    await shot(page, `methods-${name}`);
+    await page
+      .getByRole('dialog', { name: 'Formas de Pagamento' })
+      .getByRole('button', { name: 'Voltar' })
+      .click();
+    await expectNoSeriousA11yViolations(page, `finance ${name}`);
+    await shot(page, `finance-${name}`);
+
+    await openView(page, 'Garantia Padrão');
+    await page.getByRole('spinbutton', { name: 'Tempo da garantia' }).fill('45');
+    await page.getByRole('button', { name: 'Usar', exact: true }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Novos orçamentos começam com' })).toContainText(
+      '45 Dias',
+    );
+    await expectNoSeriousA11yViolations(page, `warranty ${name}`);
+    await shot(page, `warranty-${name}`);
+
+    await openView(page, 'Orçamento Atual');
+    await page
+      .getByRole('button', { name: /^Pagamento/ })
+      .first()
+      .click();
+    const payment = page.getByRole('dialog', { name: 'Pagamento' });
+    await payment.getByRole('tab', { name: 'Catálogo' }).click();
+    await expectNoSeriousA11yViolations(page, `payment catalog tab ${name}`);
+    await shot(page, `payment-catalog-${name}`);
+  });
+}

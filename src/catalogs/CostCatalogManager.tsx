@@ -272,7 +272,7 @@ function CostForm({
                     type="button"
                     disabled={system}
                     onClick={() => setDraft(newVariableDraft(units))}
-                    className="inline-flex min-h-11 items-center gap-1 rounded-xl px-2 text-sm font-semibold text-primary-700 dark:text-primary-300"
+                    className="inline-flex min-h-11 shrink-0 items-center gap-1 rounded-xl px-2 text-sm font-semibold whitespace-nowrap text-primary-700 dark:text-primary-300"
                   >
                     <Icon name="Plus" size={16} />
                     Adicionar Variável
