@@ -5,8 +5,18 @@
  */
 import { formatNumber, parseDecimal } from '../core/format';
 import type { PriceAdjustableItem, PriceChange } from './catalogHelpers';
-import { containsText, type CatalogListAccessors } from './catalogList';
+import { containsText, type CatalogListAccessors, type CatalogSortKey } from './catalogList';
 import type { MaterialDefinition, MaterialUsage, Service, Unit } from './records';
+
+/** The six sorts of the service and material catalogs, in the order offered. */
+export const CATALOG_SORT_OPTIONS: { value: CatalogSortKey; label: string }[] = [
+  { value: 'name_asc', label: 'Descrição (A-Z)' },
+  { value: 'name_desc', label: 'Descrição (Z-A)' },
+  { value: 'price_asc', label: 'Preço (Menor)' },
+  { value: 'price_desc', label: 'Preço (Maior)' },
+  { value: 'active_first', label: 'Status (Ativos)' },
+  { value: 'hidden_first', label: 'Status (Ocultos)' },
+];
 
 /** A stored price that is no number reads as 0 (card, sort, form). */
 export function priceNumber(value: unknown): number {

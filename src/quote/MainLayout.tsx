@@ -249,7 +249,12 @@ export function MainLayout({
             paymentCatalog={paymentCatalog}
           />
         ) : (
-          <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
+          <ViewRouter
+            view={state.view}
+            onOpenSidebar={actions.openSideMenu}
+            state={state}
+            actions={actions}
+          />
         )}
       </main>
       {onEditor && <EditorBottomBar dirty={state.dirty} autosave={state.autosave} actions={actions} />}

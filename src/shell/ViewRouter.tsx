@@ -1,19 +1,75 @@
-import { MenuPage } from './MenuPage';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { RootActions } from './actions/bind';
+import { MenuPage, type MenuPageChildProps } from './MenuPage';
+import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
+
+// Each view's screen loads with its view.
+const ServiceCatalogManager = lazy(() => import('../catalogs/ServiceCatalogManager'));
+const MaterialCatalogManager = lazy(() => import('../catalogs/MaterialCatalogManager'));
 
 export interface ViewRouterProps {
   view: ViewKey;
   onOpenSidebar: () => void;
+  /** The root's state and actions; each view's entry takes its slices. */
+  state?: AppState;
+  actions?: RootActions;
+}
+
+interface ScreenInput extends MenuPageChildProps {
+  state: AppState;
+  actions: RootActions;
+}
+
+/** One entry per view that has its screen; the menu page hands it `isFormOpen` and `onCloseForm`. */
+const VIEW_SCREENS: Partial<Record<ViewKey, (input: ScreenInput) => ReactNode>> = {
+  services_catalog: ({ state, actions, isFormOpen, onCloseForm }) => (
+    <ServiceCatalogManager
+      services={state.services}
+      materials={state.materials}
+      availableUnits={state.serviceUnits}
+      onAdd={actions.addService}
+      onUpdate={actions.updateService}
+      onBulkUpdate={actions.updateServices}
+      onDelete={actions.removeService}
+      {...actions.serviceUnits}
+      isFormOpen={isFormOpen}
+      onCloseForm={onCloseForm}
+    />
+  ),
+  materials_catalog: ({ state, actions, isFormOpen, onCloseForm }) => (
+    <MaterialCatalogManager
+      materials={state.materials}
+      availableUnits={state.materialUnits}
+      onAdd={actions.addMaterial}
+      onUpdate={actions.updateMaterial}
+      onBulkUpdate={actions.updateMaterials}
+      onDelete={actions.removeMaterial}
+      {...actions.materialUnits}
+      isFormOpen={isFormOpen}
+      onCloseForm={onCloseForm}
+    />
+  ),
+};
+
+/** Stands between the menu page and a lazy screen, so the frame shows while the screen loads. */
+function ViewScreen({ render, ...input }: ScreenInput & { render: (input: ScreenInput) => ReactNode }) {
+  return <Suspense fallback={null}>{render(input)}</Suspense>;
 }
 
 /**
  * The screen of every view but the editor. Each view shows its frame; the
  * screens inside arrive with their own modules.
  */
-export function ViewRouter({ view, onOpenSidebar }: ViewRouterProps) {
+export function ViewRouter({ view, onOpenSidebar, state, actions }: ViewRouterProps) {
   const frame = MENU_PAGE_FRAMES[view];
+  const render = VIEW_SCREENS[view];
   if (frame)
-    return <MenuPage key={view} title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
+    return (
+      <MenuPage key={view} title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar}>
+        {render && state && actions ? <ViewScreen render={render} state={state} actions={actions} /> : null}
+      </MenuPage>
+    );
   const title = OWN_HEADER_TITLES[view];
   if (title) return <MenuPage key={view} title={title} hideAdd onOpenSidebar={onOpenSidebar} />;
   return null;
