@@ -46,6 +46,8 @@ async function shoot(page: Page, name: string) {
   if (!process.env.E2E_SHOTS) return;
   for (const dark of [false, true]) {
     await page.evaluate((d) => document.documentElement.classList.toggle('dark', d), dark);
+    // Colours ease in; shoot once they have settled.
+    await page.waitForTimeout(400);
     for (const width of [360, 1280]) {
       await page.setViewportSize({ width, height: width === 360 ? 740 : 800 });
       await page.screenshot({ path: `/tmp/e19-${name}-${width}-${dark ? 'dark' : 'light'}.png` });

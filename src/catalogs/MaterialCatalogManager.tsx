@@ -182,7 +182,7 @@ function MaterialForm({
               value={form.sku}
               placeholder="Gera Automático"
               onChange={(e) => setForm((f) => ({ ...f, sku: e.target.value.toUpperCase() }))}
-              className={`${INPUT_CLASS} uppercase`}
+              className={INPUT_CLASS}
             />
           )}
         </CatalogFormField>

@@ -222,7 +222,7 @@ function ServiceForm({
               value={form.sku}
               placeholder="Gera Automático"
               onChange={(e) => setForm((f) => ({ ...f, sku: e.target.value.toUpperCase() }))}
-              className={`${INPUT_CLASS} uppercase`}
+              className={INPUT_CLASS}
             />
           )}
         </CatalogFormField>
