@@ -204,3 +204,31 @@ test('unit picker: add a unit from the service form, refuse a duplicate, choose 
     expect.objectContaining({ name: 'dia', label: 'Diária', icon: 'calendar', active: true }),
   );
 });
+
+test('editor materials sheet: the "Catálogo" tab creates a catalog material', async ({ page }) => {
+  await seed(page, {
+    zuntraSettings: SETTINGS,
+    zuntraMaterialUnits: MATERIAL_UNITS,
+    zuntraMaterialDefs: '[]',
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Materiais/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Materiais' });
+  await sheet.getByRole('tab', { name: 'Catálogo' }).click();
+  await expect(sheet.getByText('Nenhum material encontrado')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Novo Item no Catálogo' }).click();
+  const form = page.getByRole('dialog', { name: 'Novo Material' });
+  await form.getByLabel('Descrição do Material').fill('Selador');
+  await form.getByLabel('Rendimento (opcional)').fill('12,5');
+  await form.getByLabel('Preço Médio').fill('80');
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(sheet.getByRole('button', { name: /Selador/ })).toContainText('R$ 80,00 / un');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zuntraMaterialDefs') ?? '[]'));
+  expect(stored).toEqual([
+    expect.objectContaining({ name: 'Selador', coverage: 12.5, defaultPrice: 80, active: true }),
+  ]);
+
+  // The lines tab's "+" is back on "Adicionados".
+  await sheet.getByRole('tab', { name: 'Adicionados' }).click();
+  await expect(sheet.getByRole('button', { name: 'Adicionar Material' })).toBeVisible();
+});

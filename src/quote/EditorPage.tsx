@@ -8,7 +8,7 @@ import type { RecordId } from '../core/ids';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
 import { ExtraCostsStep } from './ExtraCostsStep';
 import type { CostSwitchArgs } from './extraCosts';
-import { MaterialsStep } from './MaterialsStep';
+import { MaterialsStep, type MaterialCatalogProps } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
 import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
 import type { QuoteClient, QuoteExtraCost, QuoteMaterialItem, QuoteTotals } from './records';
@@ -40,6 +40,8 @@ export interface EditorPageProps {
   onMaterialUsed?: (id: RecordId) => void;
   onToggleMaterialFavorite?: (id: RecordId) => void;
   onApplyMaterialSuggestions?: (chosen: MaterialSuggestion[]) => void;
+  /** The material catalog of the materials sheet's "Catálogo" tab. */
+  materialCatalogProps?: MaterialCatalogProps;
   /** The extra-costs section; its slot stays empty without the switch. */
   costDefinitions?: CostDefinition[];
   extraCosts?: QuoteExtraCost[];
@@ -285,6 +287,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
           onToggleFavorite={props.onToggleMaterialFavorite}
           suggestions={props.materialSuggestions}
           onApplySuggestions={props.onApplyMaterialSuggestions}
+          catalogProps={props.materialCatalogProps}
         />
       ) : (
         <SectionSlot name="materials" />

@@ -191,6 +191,19 @@ export function MainLayout({
     }),
     [actions],
   );
+  const { materials: materialCatalog, materialUnits } = state;
+  const materialCatalogProps = useMemo(
+    () => ({
+      materials: materialCatalog,
+      availableUnits: materialUnits,
+      onAdd: actions.addMaterial,
+      onUpdate: actions.updateMaterial,
+      onBulkUpdate: actions.updateMaterials,
+      onDelete: actions.removeMaterial,
+      ...actions.materialUnits,
+    }),
+    [materialCatalog, materialUnits, actions],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
@@ -239,6 +252,7 @@ export function MainLayout({
             onMaterialUsed={onMaterialUsed}
             onToggleMaterialFavorite={actions.toggleMaterialFavorite}
             onApplyMaterialSuggestions={actions.applyMaterialSuggestions}
+            materialCatalogProps={materialCatalogProps}
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}
