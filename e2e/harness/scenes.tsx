@@ -23,7 +23,9 @@ function BackdropPage({ children }: { children?: ReactNode }) {
         {Array.from({ length: 14 }, (_, i) => (
           <Card key={i}>
             <p className="font-semibold">Cartão {i + 1}</p>
-            <p className="text-sm text-slate-500">Conteúdo da página por trás das camadas.</p>
+            <p className="text-sm text-slate-600 dark:text-slate-400">
+              Conteúdo da página por trás das camadas.
+            </p>
           </Card>
         ))}
       </div>
@@ -139,7 +141,7 @@ function SheetScene() {
                 </span>
                 <div className="min-w-0 flex-1">
                   <p className="truncate font-semibold">Pintura de parede {i + 1}</p>
-                  <p className="text-sm text-slate-500">12,50 m² · R$ 437,50</p>
+                  <p className="text-sm text-slate-600 dark:text-slate-400">12,50 m² · R$ 437,50</p>
                 </div>
                 <Icon name="chevron-right" className="text-slate-400" />
               </div>

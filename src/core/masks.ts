@@ -23,3 +23,27 @@ export function maskLandline(text: string): string {
     .replace(/(\d{4})(\d)/, '$1-$2')
     .slice(0, 14);
 }
+
+// Separator written before the character at each position, for the two document layouts.
+const CPF_LAYOUT: Readonly<Record<number, string>> = { 3: '.', 6: '.', 9: '-' };
+const CNPJ_LAYOUT: Readonly<Record<number, string>> = { 2: '.', 5: '.', 8: '/', 12: '-' };
+const CPF_LENGTH = 11;
+const CNPJ_LENGTH = 14;
+
+/** The characters a CPF or CNPJ is made of; the typed punctuation is dropped. */
+function documentCharacters(text: string): string {
+  return String(text ?? '').replace(/\D/g, '');
+}
+
+function layOut(chars: string, layout: Readonly<Record<number, string>>): string {
+  let out = '';
+  for (let i = 0; i < chars.length; i++) out += (layout[i] ?? '') + chars[i];
+  return out;
+}
+
+/** CPF layout up to 11 characters, CNPJ layout from the 12th on; beyond 14 is cut. */
+export function maskCpfCnpj(text: string): string {
+  const chars = documentCharacters(text);
+  if (chars.length <= CPF_LENGTH) return layOut(chars, CPF_LAYOUT);
+  return layOut(chars.slice(0, CNPJ_LENGTH), CNPJ_LAYOUT);
+}

@@ -91,7 +91,7 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
             title="Remover desconto"
             aria-label="Remover desconto"
             onClick={() => onApply(undefined)}
-            className="inline-flex min-h-10 items-center gap-1.5 rounded-full px-3 text-sm font-semibold text-red-600 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950"
+            className="inline-flex min-h-11 items-center gap-1.5 rounded-full px-3 text-sm font-semibold text-red-700 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950"
           >
             <Icon name="Trash2" size={18} />
             Remover desconto
@@ -99,13 +99,29 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
         ) : undefined
       }
       footerComponent={
-        <Button fullWidth icon="Check" onClick={() => onApply(hasAdjustments(draft) ? draft : undefined)}>
-          Aplicar
-        </Button>
+        <>
+          {/* The result stays in view while choosing, whatever the body's scroll or the keyboard. */}
+          <p
+            data-testid="discount-result"
+            aria-live="polite"
+            className="mb-2 flex items-baseline justify-between gap-3 text-sm font-semibold text-slate-600 dark:text-slate-300"
+          >
+            <span>Total</span>
+            <span className="text-lg font-bold whitespace-nowrap text-slate-900 tabular-nums dark:text-white">
+              {formatCurrency(preview.total)}
+            </span>
+          </p>
+          <Button fullWidth icon="Check" onClick={() => onApply(hasAdjustments(draft) ? draft : undefined)}>
+            Aplicar
+          </Button>
+        </>
       }
     >
       <section aria-labelledby="discount-section" className="space-y-3">
-        <h3 id="discount-section" className="text-sm font-bold tracking-wide text-slate-500 uppercase">
+        <h3
+          id="discount-section"
+          className="text-sm font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400"
+        >
           Desconto
         </h3>
         <div
@@ -129,7 +145,7 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
                 'min-h-11 rounded-lg text-sm font-semibold transition ' +
                 (draft.discountType === type
                   ? 'bg-white text-primary-700 shadow-sm dark:bg-slate-700 dark:text-primary-300'
-                  : 'text-slate-500 dark:text-slate-400')
+                  : 'text-slate-600 dark:text-slate-300')
               }
             >
               {label}
@@ -137,7 +153,7 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
           ))}
         </div>
         <label className="flex min-h-12 items-center gap-2 rounded-xl border border-slate-200 bg-white px-3.5 focus-within:border-primary-500 focus-within:ring-4 focus-within:ring-primary-500/15 dark:border-slate-700 dark:bg-slate-800">
-          <span className="font-semibold text-slate-500">
+          <span className="font-semibold text-slate-600 dark:text-slate-400">
             {draft.discountType === 'percent' ? '%' : 'R$'}
           </span>
           <input
@@ -157,7 +173,7 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
                 key={n}
                 type="button"
                 onClick={() => typeText(String(n))}
-                className="min-h-10 flex-1 rounded-xl border border-slate-200 text-sm font-semibold text-slate-700 hover:bg-slate-50 dark:border-slate-700 dark:text-slate-200 dark:hover:bg-slate-800"
+                className="min-h-11 flex-1 rounded-xl border border-slate-200 text-sm font-semibold text-slate-700 hover:bg-slate-50 dark:border-slate-700 dark:text-slate-200 dark:hover:bg-slate-800"
               >
                 {n}%
               </button>
@@ -167,7 +183,10 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
       </section>
 
       <section aria-labelledby="rounding-section" className="mt-6 space-y-2">
-        <h3 id="rounding-section" className="text-sm font-bold tracking-wide text-slate-500 uppercase">
+        <h3
+          id="rounding-section"
+          className="text-sm font-bold tracking-wide text-slate-600 uppercase dark:text-slate-400"
+        >
           Arredondar o total
         </h3>
         <div role="radiogroup" aria-labelledby="rounding-section" className="space-y-2">
@@ -201,7 +220,7 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
           <dd>{formatCurrency(subtotal)}</dd>
         </div>
         {preview.discount > 0 && (
-          <div className="flex justify-between text-emerald-700 dark:text-emerald-400">
+          <div className="flex justify-between gap-3 text-emerald-800 dark:text-emerald-300">
             <dt>{formatDiscountLabel(draft)}</dt>
             <dd>
               {MINUS}
@@ -210,7 +229,7 @@ function DiscountDialog({ subtotal, value, onClose, onApply }: DiscountDialogPro
           </div>
         )}
         {preview.rounding > 0 && (
-          <div className="flex justify-between text-emerald-700 dark:text-emerald-400">
+          <div className="flex justify-between gap-3 text-emerald-800 dark:text-emerald-300">
             <dt>Arredondamento</dt>
             <dd>
               {MINUS}

@@ -1,16 +1,20 @@
 import { memo, type ReactNode } from 'react';
+import type { Client } from '../catalogs/records';
 import { parseIsoDate, formatDate } from '../core/dates';
 import { formatCurrency } from '../core/format';
 import { Icon } from '../shell/controls/icons';
 import { formatDiscountLabel, type QuoteAdjustments } from './adjustments';
 import type { CostDefinition, MaterialDefinition, Unit } from '../catalogs/records';
 import type { RecordId } from '../core/ids';
+import { ClientStep } from './ClientStep';
+import { DeadlineStep } from './DeadlineStep';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
 import { ExtraCostsStep } from './ExtraCostsStep';
 import type { CostSwitchArgs } from './extraCosts';
 import { MaterialsStep, type MaterialCatalogProps } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
 import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
+import { ServicesStep, type ServicesStepProps } from './ServicesStep';
 import type { QuoteClient, QuoteExtraCost, QuoteMaterialItem, QuoteTotals } from './records';
 import { PaymentWarrantyCards, type PaymentWarrantyCardsProps } from './PaymentWarrantyCards';
 import { formatWarrantyText } from './warranty';
@@ -28,6 +32,8 @@ export interface EditorPageProps {
   onNotesChange: (notes: string) => void;
   /** Drawn above the project card (update banner, first-steps guide). */
   banners?: ReactNode;
+  /** The services section's slices of state and its callbacks; its slot stays empty without them. */
+  services?: ServicesStepProps;
   /** The materials section; its slot stays empty without the lines. */
   materials?: QuoteMaterialItem[];
   materialCatalog?: MaterialDefinition[];
@@ -63,6 +69,10 @@ export interface EditorPageProps {
     | 'onDeleteTimeUnit'
     | 'onToggleTimeUnit'
   >;
+  /** The whole client wallet, hidden clients included. */
+  savedClients: readonly Client[];
+  onSaveClientToWallet: (client: Client) => void;
+  onNotify: (text: string) => void;
 }
 
 const NONE: never[] = [];
@@ -82,25 +92,26 @@ export const ProjectCodeCard = memo(function ProjectCodeCard({
   onCopyCode,
 }: Pick<EditorPageProps, 'displayId' | 'autosave' | 'onToggleAutosave' | 'onCopyCode'>) {
   return (
-    <div className="flex items-center gap-2 rounded-2xl border border-slate-200/80 bg-white p-2.5 shadow-sm shadow-slate-900/5 dark:border-slate-700/60 dark:bg-slate-800 dark:shadow-none">
+    <div className="flex items-center gap-1.5 rounded-2xl border border-slate-200/80 bg-white p-2 shadow-sm shadow-slate-900/5 dark:border-slate-700/60 dark:bg-slate-800 dark:shadow-none">
       <button
         type="button"
         title="Copiar Código do Projeto"
         aria-label="Copiar Código do Projeto"
         onClick={onCopyCode}
-        className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-600 transition active:scale-95 dark:bg-primary-500/15 dark:text-primary-300"
+        className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 transition active:scale-95 dark:bg-primary-500/15 dark:text-primary-300"
       >
         <Icon name="Copy" size={20} />
       </button>
-      <div className="min-w-0 flex-1">
-        <p className="truncate text-xs font-medium whitespace-nowrap text-slate-500 dark:text-slate-400">
+      {/* The code itself never shrinks; on the narrowest screens its caption wraps. */}
+      <div className="min-w-min flex-1">
+        <p className="text-xs leading-tight font-medium text-slate-600 dark:text-slate-400">
           Cód. do Projeto
         </p>
         <button
           type="button"
           title="Copiar Código"
           onClick={onCopyCode}
-          className="max-w-full truncate font-mono text-sm font-bold whitespace-nowrap text-slate-900 dark:text-white"
+          className="-my-1.5 min-h-11 font-mono text-sm font-bold whitespace-nowrap text-slate-900 dark:text-white"
         >
           {displayId || '---'}
         </button>
@@ -112,16 +123,14 @@ export const ProjectCodeCard = memo(function ProjectCodeCard({
         aria-label="Salvamento automático"
         onClick={onToggleAutosave}
         className={
-          'flex shrink-0 items-center gap-1.5 rounded-xl border px-2 py-1.5 text-left transition ' +
+          'flex min-h-11 shrink-0 items-center gap-1 rounded-xl border px-1.5 py-1.5 text-left transition ' +
           (autosave
             ? 'border-emerald-300 bg-emerald-50 text-emerald-800 dark:border-emerald-500/40 dark:bg-emerald-500/10 dark:text-emerald-300'
             : 'border-slate-200 bg-slate-50 text-slate-600 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-300')
         }
       >
         <span>
-          <span className="block text-[10px] font-semibold tracking-wide uppercase opacity-70">
-            Salvamento
-          </span>
+          <span className="block text-[10px] font-semibold uppercase">Salvamento</span>
           <span className="flex items-center gap-1 text-[11px] font-bold">
             <Icon name={autosave ? 'RefreshCw' : 'Save'} size={12} />
             {autosave ? 'Automático' : 'Manual'}
@@ -130,7 +139,7 @@ export const ProjectCodeCard = memo(function ProjectCodeCard({
         <span
           aria-hidden="true"
           className={
-            'relative h-5 w-9 rounded-full transition ' +
+            'relative h-5 w-8 shrink-0 rounded-full transition ' +
             (autosave ? 'bg-emerald-500' : 'bg-slate-300 dark:bg-slate-600')
           }
         >
@@ -148,9 +157,10 @@ export const ProjectCodeCard = memo(function ProjectCodeCard({
 
 function Row({ label, value, tone = '' }: { label: string; value: string; tone?: string }) {
   return (
+    // The label may wrap; the amount never does and is never the part cut.
     <div className={`flex items-baseline justify-between gap-3 text-sm ${tone}`}>
-      <dt className="text-slate-500 dark:text-slate-400">{label}</dt>
-      <dd className="font-semibold tabular-nums">{value}</dd>
+      <dt className={`min-w-0 break-words ${tone ? '' : 'text-slate-600 dark:text-slate-400'}`}>{label}</dt>
+      <dd className="shrink-0 font-semibold whitespace-nowrap tabular-nums">{value}</dd>
     </div>
   );
 }
@@ -178,27 +188,27 @@ export const QuoteSummaryCard = memo(function QuoteSummaryCard({
       <div className="space-y-3">
         <h3 className="text-sm font-bold text-slate-900 dark:text-white">Termos do Projeto</h3>
         <div>
-          <p className="text-xs font-medium text-slate-500 dark:text-slate-400">Prazo de Execução</p>
+          <p className="text-xs font-medium text-slate-600 dark:text-slate-400">Prazo de Execução</p>
           {totals.projectDays > 0 ? (
             <>
               <p className="text-sm font-semibold">
                 {dayText(client.startDate)} até {dayText(client.endDate)}
               </p>
-              <p className="text-xs text-slate-500 dark:text-slate-400">{totals.projectDays} dias corridos</p>
+              <p className="text-xs text-slate-600 dark:text-slate-400">{totals.projectDays} dias corridos</p>
             </>
           ) : (
-            <p className="text-sm font-semibold text-slate-400">Não definido</p>
+            <p className="text-sm font-semibold text-slate-600 dark:text-slate-400">Não definido</p>
           )}
         </div>
         <div>
-          <p className="text-xs font-medium text-slate-500 dark:text-slate-400">Garantia</p>
+          <p className="text-xs font-medium text-slate-600 dark:text-slate-400">Garantia</p>
           {warranty ? (
             <p className="flex items-center gap-1.5 text-sm font-semibold text-emerald-700 dark:text-emerald-400">
               <Icon name="ShieldCheck" size={16} />
               {warranty}
             </p>
           ) : (
-            <p className="text-sm font-semibold text-slate-400">Não inclusa</p>
+            <p className="text-sm font-semibold text-slate-600 dark:text-slate-400">Não inclusa</p>
           )}
         </div>
       </div>
@@ -206,7 +216,7 @@ export const QuoteSummaryCard = memo(function QuoteSummaryCard({
       <div>
         <div className="mb-2 flex items-center gap-2">
           <h3 className="text-sm font-bold text-slate-900 dark:text-white">Resumo Financeiro</h3>
-          <span className="rounded-md bg-slate-100 px-1.5 py-0.5 text-[10px] font-bold text-slate-500 dark:bg-slate-700 dark:text-slate-300">
+          <span className="rounded-md bg-slate-100 px-1.5 py-0.5 text-[10px] font-bold text-slate-600 dark:bg-slate-700 dark:text-slate-200">
             BRL
           </span>
         </div>
@@ -223,20 +233,20 @@ export const QuoteSummaryCard = memo(function QuoteSummaryCard({
             <Row
               label={formatDiscountLabel(adjustments)}
               value={`${MINUS}${formatCurrency(totals.discount)}`}
-              tone="text-emerald-700 dark:text-emerald-400"
+              tone="text-emerald-800 dark:text-emerald-300"
             />
           )}
           {totals.rounding > 0 && (
             <Row
               label="Arredondamento"
               value={`${MINUS}${formatCurrency(totals.rounding)}`}
-              tone="text-emerald-700 dark:text-emerald-400"
+              tone="text-emerald-800 dark:text-emerald-300"
             />
           )}
         </dl>
-        <div className="mt-3 flex items-baseline justify-between border-t border-slate-200 pt-3 dark:border-slate-700">
+        <div className="mt-3 flex flex-wrap items-baseline justify-between gap-x-3 border-t border-slate-200 pt-3 dark:border-slate-700">
           <span className="text-sm font-bold">Total Geral</span>
-          <span className="text-2xl font-extrabold text-primary-700 tabular-nums dark:text-primary-300">
+          <span className="ml-auto text-2xl font-extrabold whitespace-nowrap text-primary-700 tabular-nums dark:text-primary-300">
             {formatCurrency(totals.total)}
           </span>
         </div>
@@ -270,10 +280,16 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
         onCopyCode={props.onCopyCode}
       />
       <div id="editor-client" className="scroll-mt-20" />
-      <SectionSlot name="client" />
+      <ClientStep
+        data={client}
+        onChange={props.onClientChange}
+        savedClients={props.savedClients}
+        onSaveToWallet={props.onSaveClientToWallet}
+        onNotify={props.onNotify}
+      />
       <SectionSlot name="kits" />
       <div id="editor-services" className="scroll-mt-20" />
-      <SectionSlot name="services" />
+      {props.services ? <ServicesStep {...props.services} /> : <SectionSlot name="services" />}
       {props.materials ? (
         <MaterialsStep
           materials={props.materials}
@@ -303,7 +319,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
         <SectionSlot name="extra-costs" />
       )}
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
-      <SectionSlot name="deadline" />
+      <DeadlineStep startDate={client.startDate} endDate={client.endDate} onChange={props.onClientChange} />
       <PaymentWarrantyCards
         client={client}
         onChange={props.onClientChange}

@@ -1,4 +1,6 @@
 import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { getSegmentPreset } from '../segments/presets';
+import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
@@ -12,6 +14,10 @@ import { EditorPage } from './EditorPage';
 import { PendingChangesDialog as PendingChangesDialogView } from './PendingChangesDialog';
 import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
+import type { ServicesStepProps } from './ServicesStep';
+
+// Held by the catalog manager of the services sheet, which comes later.
+const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // The layout redraws with every change of the root; what it draws redraws
 // only when its own slice changes.
@@ -91,12 +97,16 @@ const EditorHeader = memo(function EditorHeader({
 function BarButton({
   icon,
   label,
+  caption,
   onClick,
   disabled,
   highlight,
 }: {
   icon: string;
+  /** Accessible name and tooltip. */
   label: string;
+  /** The short name shown under the glyph (touch screens show no tooltips). */
+  caption: string;
   onClick: () => void;
   disabled?: boolean;
   highlight?: boolean;
@@ -109,13 +119,16 @@ function BarButton({
       onClick={onClick}
       disabled={disabled}
       className={
-        'flex size-12 items-center justify-center rounded-2xl transition active:scale-95 disabled:opacity-40 ' +
+        'flex min-h-13 min-w-14 flex-col items-center justify-center gap-0.5 rounded-2xl px-1 transition active:scale-95 disabled:opacity-60 ' +
         (highlight
-          ? 'bg-amber-100 text-amber-700 dark:bg-amber-500/15 dark:text-amber-300'
-          : 'text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-800')
+          ? 'bg-amber-100 text-amber-800 dark:bg-amber-500/15 dark:text-amber-200'
+          : 'text-slate-700 hover:bg-slate-100 dark:text-slate-200 dark:hover:bg-slate-800')
       }
     >
       <Icon name={icon} size={22} className={highlight ? 'animate-pulse' : undefined} />
+      <span aria-hidden="true" className="text-[11px] leading-none font-semibold whitespace-nowrap">
+        {caption}
+      </span>
     </button>
   );
 }
@@ -138,26 +151,35 @@ const EditorBottomBar = memo(function EditorBottomBar({
       aria-label="Ações do orçamento"
       className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-200/80 bg-white/95 pb-safe backdrop-blur px-safe dark:border-slate-800 dark:bg-slate-900/95"
     >
-      <div className="mx-auto flex h-16 max-w-3xl items-center justify-around px-2">
+      <div className="mx-auto flex h-16 max-w-3xl items-center justify-around px-1">
         <BarButton
           icon="Save"
           label={dirty ? 'Salvar Alterações' : 'Salvo'}
+          caption={dirty ? 'Salvar' : 'Salvo'}
           onClick={save}
           disabled={!dirty && autosave}
           highlight={dirty}
         />
-        <BarButton icon="History" label="Meus Projetos" onClick={openHistory} />
+        <BarButton icon="History" label="Meus Projetos" caption="Projetos" onClick={openHistory} />
         <button
           type="button"
           title="Novo Orçamento"
           aria-label="Novo Orçamento"
           onClick={actions.requestNewQuote}
-          className="-mt-7 flex size-15 items-center justify-center rounded-full bg-primary-600 text-white shadow-lg shadow-primary-600/40 ring-4 ring-slate-50 transition hover:bg-primary-700 active:scale-95 dark:ring-slate-900"
+          className="group -mt-7 flex min-w-14 flex-col items-center gap-1 transition active:scale-95"
         >
-          <Icon name="Plus" size={28} />
+          <span className="flex size-14 items-center justify-center rounded-full bg-primary-600 text-white shadow-lg shadow-primary-600/40 ring-4 ring-slate-50 transition group-hover:bg-primary-700 dark:ring-slate-900">
+            <Icon name="Plus" size={28} />
+          </span>
+          <span
+            aria-hidden="true"
+            className="text-[11px] leading-none font-semibold whitespace-nowrap text-slate-700 dark:text-slate-200"
+          >
+            Novo
+          </span>
         </button>
-        <BarButton icon="FileText" label="Gerar Orçamento PDF" onClick={openQuote} />
-        <BarButton icon="FileSignature" label="Gerar Contrato" onClick={openContract} />
+        <BarButton icon="FileDown" label="Gerar Orçamento PDF" caption="PDF" onClick={openQuote} />
+        <BarButton icon="Handshake" label="Gerar Contrato" caption="Contrato" onClick={openContract} />
       </div>
     </nav>
   );
@@ -205,6 +227,32 @@ export function MainLayout({
     [materialCatalog, materialUnits, actions],
   );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
+  const services = useMemo<ServicesStepProps>(
+    () => ({
+      items: state.quote.items,
+      availableServices: state.services,
+      availableUnits: state.serviceUnits,
+      onAdd: actions.addQuoteItem,
+      onUpdateItem: actions.updateQuoteItem,
+      onRemove: actions.removeQuoteItem,
+      catalogProps: SERVICE_CATALOG_PROPS,
+      terminology: getSegmentPreset(state.settings.segmentId).terminology,
+      recentServiceIds: state.recents.services,
+      onServiceUsed: actions.recordServiceUsed,
+      onToggleFavorite: actions.toggleServiceFavorite,
+      roomDefaults: state.settings.roomDefaults ?? DEFAULT_ROOM_DEFAULTS,
+      onRoomDefaultsChange: actions.setRoomDefaults,
+    }),
+    [
+      state.quote.items,
+      state.services,
+      state.serviceUnits,
+      state.settings.segmentId,
+      state.settings.roomDefaults,
+      state.recents.services,
+      actions,
+    ],
+  );
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">
@@ -241,6 +289,10 @@ export function MainLayout({
             notes={state.quote.notes}
             onNotesChange={actions.setNotes}
             banners={editorBanners}
+            savedClients={state.clients}
+            onSaveClientToWallet={actions.addClient}
+            onNotify={actions.showToast}
+            services={services}
             materials={state.quote.materials}
             materialCatalog={state.materials}
             materialUnits={state.materialUnits}

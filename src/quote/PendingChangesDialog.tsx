@@ -1,5 +1,6 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { createPortal } from 'react-dom';
+import { useFocusTrap } from '../shell/controls/focusTrap';
 import { Icon } from '../shell/controls/icons';
 import { IconButton } from '../shell/controls/ui';
 import { useOverlay } from '../shell/controls/useBackHandler';
@@ -15,6 +16,8 @@ export interface PendingChangesDialogProps {
 export function PendingChangesDialog({ isOpen, onClose, onSave, onDiscard }: PendingChangesDialogProps) {
   useOverlay(isOpen, onClose, 'modal');
   const titleId = useId();
+  const cardRef = useRef<HTMLDivElement>(null);
+  useFocusTrap(cardRef, isOpen);
   if (!isOpen || typeof document === 'undefined') return null;
 
   const choose = (action: () => void) => () => {
@@ -31,10 +34,12 @@ export function PendingChangesDialog({ isOpen, onClose, onSave, onDiscard }: Pen
       }}
     >
       <div
+        ref={cardRef}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
-        className="w-full max-w-sm animate-pop-in rounded-3xl bg-white p-5 shadow-2xl shadow-slate-950/20 dark:bg-slate-800 dark:ring-1 dark:ring-white/10"
+        className="w-full max-w-sm animate-pop-in outline-none rounded-3xl bg-white p-5 shadow-2xl shadow-slate-950/20 dark:bg-slate-800 dark:ring-1 dark:ring-white/10"
       >
         <div className="flex items-center gap-2">
           <h2 id={titleId} className="flex-1 text-lg font-bold text-slate-900 dark:text-white">

@@ -112,6 +112,8 @@ describe('discount label and presence', () => {
   it.each([
     [adj('percent', 7.5), 'Desconto (7,5%)'],
     [adj('percent', 10), 'Desconto (10%)'],
+    [adj('percent', 100), 'Desconto (100%)'],
+    [adj('percent', 150), 'Desconto (100%)'],
     [adj('percent', 0), 'Desconto'],
     [adj('value', 50), 'Desconto'],
     [undefined, 'Desconto'],

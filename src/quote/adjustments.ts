@@ -77,7 +77,8 @@ export function applyAdjustments(
 /** "Desconto (7,5%)" for a percentage above 0, else "Desconto". */
 export function formatDiscountLabel(adjustments: Partial<QuoteAdjustments> | null | undefined): string {
   if (adjustments?.discountType === 'percent') {
-    const value = discountNumber(adjustments);
+    // The label names the percentage the total really takes: a typed 150 takes 100.
+    const value = Math.min(discountNumber(adjustments), 100);
     if (value > 0) return `Desconto (${String(value).replace('.', ',')}%)`;
   }
   return 'Desconto';

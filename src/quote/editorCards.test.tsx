@@ -8,6 +8,8 @@ import { BLANK_QUOTE_CLIENT } from './records';
 import { computeQuoteTotals } from './totals';
 import { QuoteNotesCard } from './NotesCard';
 import { PendingChangesDialog } from './PendingChangesDialog';
+import type { ServicesStepProps } from './ServicesStep';
+import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 
 describe('DiscountCard', () => {
   it.each([
@@ -99,42 +101,63 @@ describe('PendingChangesDialog', () => {
   });
 });
 
-describe('EditorPage anchors', () => {
-  it.each(['editor-client', 'editor-services'])(
-    '%s leads to its own section, never to the next card on the page',
-    (anchor) => {
-      const onAdjustmentsChange = vi.fn();
-      render(
-        <EditorPage
-          displayId="ZT-26-AAAA"
-          autosave
-          onToggleAutosave={vi.fn()}
-          onCopyCode={vi.fn()}
-          client={BLANK_QUOTE_CLIENT}
-          totals={computeQuoteTotals(undefined, [])}
-          onAdjustmentsChange={onAdjustmentsChange}
-          notes=""
-          onNotesChange={vi.fn()}
-          onClientChange={vi.fn()}
-          paymentMethods={[]}
-          paymentConditions={[]}
-          timeUnits={[]}
-          paymentCatalog={{
-            onManageMethods: vi.fn(),
-            onDeleteMethod: vi.fn(),
-            onManageConditions: vi.fn(),
-            onDeleteCondition: vi.fn(),
-            onAddTimeUnit: vi.fn(),
-            onUpdateTimeUnit: vi.fn(),
-            onDeleteTimeUnit: vi.fn(),
-            onToggleTimeUnit: vi.fn(),
-          }}
-        />,
-      );
-      Element.prototype.scrollIntoView = vi.fn();
-      activateEditorAnchor(anchor);
-      expect(screen.queryByRole('heading', { name: 'Desconto e arredondamento' })).toBeNull();
-      expect(Element.prototype.scrollIntoView).toHaveBeenCalled();
-    },
+const SERVICES: ServicesStepProps = {
+  items: [],
+  availableServices: [],
+  availableUnits: [],
+  onAdd: vi.fn(),
+  onUpdateItem: vi.fn(),
+  onRemove: vi.fn(),
+  recentServiceIds: [],
+  onToggleFavorite: vi.fn(),
+  roomDefaults: DEFAULT_ROOM_DEFAULTS,
+};
+
+function renderEditorPage() {
+  render(
+    <EditorPage
+      displayId="ZT-26-AAAA"
+      autosave
+      onToggleAutosave={vi.fn()}
+      onCopyCode={vi.fn()}
+      client={BLANK_QUOTE_CLIENT}
+      totals={computeQuoteTotals(undefined, [])}
+      onAdjustmentsChange={vi.fn()}
+      notes=""
+      onNotesChange={vi.fn()}
+      savedClients={[]}
+      onSaveClientToWallet={vi.fn()}
+      onNotify={vi.fn()}
+      onClientChange={vi.fn()}
+      paymentMethods={[]}
+      paymentConditions={[]}
+      timeUnits={[]}
+      paymentCatalog={{
+        onManageMethods: vi.fn(),
+        onDeleteMethod: vi.fn(),
+        onManageConditions: vi.fn(),
+        onDeleteCondition: vi.fn(),
+        onAddTimeUnit: vi.fn(),
+        onUpdateTimeUnit: vi.fn(),
+        onDeleteTimeUnit: vi.fn(),
+        onToggleTimeUnit: vi.fn(),
+      }}
+      services={SERVICES}
+    />,
   );
+}
+
+describe('EditorPage anchors', () => {
+  it('editor-client opens the client picker, as a tap on its card would', async () => {
+    renderEditorPage();
+    activateEditorAnchor('editor-client');
+    expect(await screen.findByRole('dialog', { name: 'Cliente' })).toBeInTheDocument();
+  });
+
+  it('editor-services opens the services sheet, never the next card on the page', async () => {
+    renderEditorPage();
+    activateEditorAnchor('editor-services');
+    expect(await screen.findByRole('dialog', { name: 'Serviços' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Desconto e arredondamento' })).toBeNull();
+  });
 });

@@ -59,7 +59,7 @@ export function App() {
       if (view === 'editor') return false;
       update((s) => goToView(s, 'editor'));
       return true;
-    });
+    }, view !== 'editor');
   }, [view, update]);
   useEffect(() => () => setRootBackHandler(null), []);
 

@@ -43,7 +43,7 @@ export function MenuPage({ title, children, onOpenSidebar, hideAdd = false }: Me
             title="Adicionar Novo"
             aria-label="Adicionar Novo"
             onClick={() => setFormOpen(true)}
-            className="inline-flex size-10 items-center justify-center rounded-full bg-primary-600 text-2xl leading-none font-semibold text-white shadow-md shadow-primary-600/30 transition hover:bg-primary-700 active:scale-95"
+            className="inline-flex size-11 items-center justify-center rounded-full bg-primary-600 text-2xl leading-none font-semibold text-white shadow-md shadow-primary-600/30 transition hover:bg-primary-700 active:scale-95"
           >
             +
           </button>

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { Settings } from '../settings/settings';
+import { useFocusTrap } from './controls/focusTrap';
 import { Icon } from './controls/icons';
 import { useOverlay } from './controls/useBackHandler';
 import { SIDE_MENU_ENTRIES, type SideMenuSection, type ViewKey } from './views';
@@ -60,6 +61,8 @@ export function SideMenu({
   updateEntry,
 }: SideMenuProps) {
   useOverlay(isOpen, onClose, 'sidebar');
+  const navRef = useRef<HTMLElement>(null);
+  useFocusTrap(navRef, isOpen);
   // A restored or older record may hold anything here; the menu must still draw.
   const profile = userSettings.profile;
   const displayName = (typeof profile?.name === 'string' && profile.name) || 'Profissional';
@@ -82,11 +85,13 @@ export function SideMenu({
         }
       />
       <nav
+        ref={navRef}
+        tabIndex={-1}
         aria-label="Menu principal"
         aria-hidden={isOpen ? undefined : true}
         inert={!isOpen}
         className={
-          'fixed inset-y-0 left-0 z-sidebar flex w-72 max-w-[85vw] flex-col bg-white pt-safe transition-[translate,visibility] duration-300 dark:bg-slate-900 ' +
+          'fixed inset-y-0 left-0 z-sidebar flex w-72 outline-none max-w-[85vw] flex-col bg-white pt-safe transition-[translate,visibility] duration-300 dark:bg-slate-900 ' +
           // Hidden once slid away, so its shadow never shades the page's edge.
           (isOpen ? 'visible translate-x-0 shadow-2xl' : 'invisible -translate-x-full')
         }
@@ -106,7 +111,7 @@ export function SideMenu({
           </span>
           <span className="min-w-0">
             <span className="block truncate font-bold text-slate-900 dark:text-white">{displayName}</span>
-            <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
+            <span className="block truncate text-xs text-slate-600 dark:text-slate-300">
               {segmentName ? `Zuntra Pro · ${segmentName}` : 'Zuntra Pro'}
             </span>
           </span>
@@ -118,7 +123,7 @@ export function SideMenu({
           {SECTIONS.map((section, index) => (
             <div key={section}>
               {index > 0 && <hr className="my-3 border-slate-200 dark:border-slate-800" />}
-              <p className="px-3 pt-2 pb-1 text-xs font-semibold tracking-wide text-slate-400 uppercase">
+              <p className="px-3 pt-2 pb-1 text-xs font-semibold tracking-wide text-slate-600 uppercase dark:text-slate-400">
                 {section}
               </p>
               <ul className="space-y-0.5">

@@ -15,6 +15,7 @@ import {
 import { findPresetItemByName } from '../segments/presets';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
+import { installBrowserBack, installEscapeBack } from './controls/browserBack';
 import { App } from './App';
 
 // The app's single entry point: logging, the storage backend, the data
@@ -138,4 +139,15 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
   createRoot(element).render(createElement(CrashScreen, null, createElement(dependencies.Root)));
 
   if (dependencies.platform.isNative) installLifecycleListeners(store, dependencies);
+  installKeyboardAndBrowserBack(dependencies.platform.isNative);
+}
+
+const backInstalledOn = new WeakSet<object>();
+
+/** Esc everywhere; the browser's back button only where there is no phone back button. */
+function installKeyboardAndBrowserBack(isNative: boolean): void {
+  if (typeof window === 'undefined' || backInstalledOn.has(window)) return;
+  backInstalledOn.add(window);
+  installEscapeBack(window);
+  if (!isNative) installBrowserBack(window);
 }

@@ -1,7 +1,9 @@
 /**
  * Autosave: while the switch is on and the quote has unsaved changes, a save
  * runs 2000 ms after the last change. Any change of the quote, the switch,
- * the flag or the quote's identity starts the wait again.
+ * the flag or the quote's identity starts the wait again. While the
+ * pending-changes question is open nothing is saved: its "Descartar Tudo"
+ * must not find the quote saved behind it. Closing it starts the wait again.
  */
 import { quoteDataOf, type AppState } from '../state/appState';
 
@@ -14,6 +16,7 @@ function watched(state: AppState): readonly unknown[] {
     state.dirty,
     state.currentQuoteId,
     state.currentDisplayId,
+    state.pendingChangesOpen,
   ];
 }
 
@@ -32,7 +35,7 @@ export class AutosaveTimer {
     if (this.last && now.every((value, i) => value === this.last?.[i])) return;
     this.last = now;
     this.clear();
-    if (state.autosave && state.dirty) {
+    if (state.autosave && state.dirty && !state.pendingChangesOpen) {
       this.timer = setTimeout(() => {
         this.timer = undefined;
         this.fire();

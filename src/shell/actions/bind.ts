@@ -125,6 +125,8 @@ export function bindActions(update: Update, read: () => AppState) {
       update((s) => quote.setAdjustments(s, adjustments)),
     setNotes: (notes: string) => update((s) => quote.setNotes(s, notes)),
     recordRecent: (kind: RecentKind, id: RecordId) => update((s) => quote.recordRecent(s, kind, id)),
+    /** A service line was added with this service: it leads the picker's recents. */
+    recordServiceUsed: (id: RecordId) => update((s) => quote.recordRecent(s, 'services', id)),
     applyKitExpansion: (expansion: Parameters<typeof quote.applyKitExpansion>[1], kitName: string) =>
       update((s) => quote.applyKitExpansion(s, expansion, kitName)),
 

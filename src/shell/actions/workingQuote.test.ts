@@ -12,6 +12,7 @@ import {
   applyChosenSuggestions,
   applyKitExpansion,
   buildPdfFileName,
+  closePendingChanges,
   discardAndStartNew,
   duplicateSavedQuote,
   loadSavedQuote,
@@ -197,6 +198,29 @@ describe('autosave', () => {
     expect(h.get().savedQuotes).toHaveLength(0);
     h.apply((s) => ({ ...s, autosave: true }));
     vi.advanceTimersByTime(2000);
+    expect(h.get().savedQuotes).toHaveLength(1);
+  });
+  it('waits while the pending-changes question is open: "Descartar Tudo" finds nothing saved', () => {
+    const h = harness(makeState());
+    h.apply((s) => setClientField(s, 'customerName', 'Ana'));
+    vi.advanceTimersByTime(1000);
+    h.apply(requestNewQuote);
+    vi.advanceTimersByTime(5000);
+    expect(h.get().savedQuotes).toHaveLength(0);
+    h.apply(discardAndStartNew);
+    vi.advanceTimersByTime(5000);
+    expect(h.get().savedQuotes).toHaveLength(0);
+  });
+
+  it('starts the wait again when the question is closed without an answer', () => {
+    const h = harness(makeState());
+    h.apply((s) => setClientField(s, 'customerName', 'Ana'));
+    h.apply(requestNewQuote);
+    vi.advanceTimersByTime(3000);
+    h.apply(closePendingChanges);
+    vi.advanceTimersByTime(1999);
+    expect(h.get().savedQuotes).toHaveLength(0);
+    vi.advanceTimersByTime(1);
     expect(h.get().savedQuotes).toHaveLength(1);
   });
 });

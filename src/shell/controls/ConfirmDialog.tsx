@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useFocusTrap } from './focusTrap';
 import { Icon } from './icons';
 import { BUTTON_VARIANTS } from './ui';
 import { useBackHandler, usePageScrollLock } from './useBackHandler';
@@ -57,6 +58,7 @@ export function ConfirmDialog({
   const titleId = useId();
   const messageId = useId();
   const cardRef = useRef<HTMLDivElement>(null);
+  useFocusTrap(cardRef, isOpen);
 
   useEffect(() => {
     if (isOpen) cardRef.current?.focus();

@@ -1,5 +1,6 @@
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useFocusTrap } from './focusTrap';
 import { Icon } from './icons';
 import { IconButton } from './ui';
 import { useBackHandler, usePageScrollLock } from './useBackHandler';
@@ -34,6 +35,31 @@ export interface FullScreenSheetProps {
   isRootView?: boolean;
 }
 
+/**
+ * While open, the part of the screen the on-screen keyboard leaves free, when
+ * the browser does not resize the page for it (the viewport meta asks it to;
+ * older web views and Safari only shrink the visual viewport).
+ */
+function useKeyboardFreeArea(active: boolean): CSSProperties | undefined {
+  const [area, setArea] = useState<{ top: number; height: number } | null>(null);
+  useEffect(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!active || !vv) return undefined;
+    const measure = () => {
+      const covered = window.innerHeight - vv.height;
+      setArea(covered > 1 ? { top: vv.offsetTop, height: vv.height } : null);
+    };
+    measure();
+    vv.addEventListener('resize', measure);
+    vv.addEventListener('scroll', measure);
+    return () => {
+      vv.removeEventListener('resize', measure);
+      vv.removeEventListener('scroll', measure);
+    };
+  }, [active]);
+  return area ? { top: area.top, height: area.height, bottom: 'auto' } : undefined;
+}
+
 export function FullScreenSheet({
   isOpen,
   onClose,
@@ -51,16 +77,33 @@ export function FullScreenSheet({
   useBackHandler(isOpen && !isRootView, onClose, `overlay:${title}`);
   usePageScrollLock(isOpen);
   const titleId = useId();
+  const ref = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLElement>(null);
+  useFocusTrap(ref, isOpen && !isRootView);
+  const keyboardArea = useKeyboardFreeArea(isOpen);
+
+  // When the keyboard takes room, the field being typed in stays in view.
+  const height = typeof keyboardArea?.height === 'number' ? keyboardArea.height : undefined;
+  useEffect(() => {
+    if (height === undefined) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && bodyRef.current?.contains(focused) && focused.scrollIntoView) {
+      focused.scrollIntoView({ block: 'nearest' });
+    }
+  }, [height]);
 
   if (!isOpen || typeof document === 'undefined') return null;
 
   return createPortal(
     <div
+      ref={ref}
+      tabIndex={-1}
+      style={keyboardArea}
       role="dialog"
       aria-modal={isRootView ? undefined : true}
       aria-labelledby={titleId}
       className={
-        'fixed inset-0 z-sheet flex flex-col bg-slate-50 text-slate-900 dark:bg-slate-900 dark:text-slate-100 ' +
+        'fixed inset-0 z-sheet flex flex-col bg-slate-50 outline-none text-slate-900 dark:bg-slate-900 dark:text-slate-100 ' +
         (isRootView ? '' : 'animate-sheet-up')
       }
     >
@@ -91,7 +134,7 @@ export function FullScreenSheet({
                       'flex min-h-11 min-w-0 flex-1 items-center justify-center gap-1.5 rounded-lg px-2 text-sm font-semibold transition ' +
                       (active
                         ? `bg-white shadow-sm shadow-slate-900/10 dark:bg-slate-700 ${tab.activeColorClass ?? SHEET_TAB_PRIMARY}`
-                        : 'text-slate-500 hover:text-slate-700 dark:text-slate-400 dark:hover:text-slate-200')
+                        : 'text-slate-600 hover:text-slate-800 dark:text-slate-400 dark:hover:text-slate-200')
                     }
                   >
                     {tab.icon && <Icon name={tab.icon} size={17} strokeWidth={active ? 2.4 : 2} />}
@@ -104,8 +147,9 @@ export function FullScreenSheet({
         )}
       </header>
 
-      <main className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-safe">
-        <div className={`mx-auto w-full max-w-3xl px-4 pt-4 ${footerComponent ? 'pb-24' : 'pb-safe-12'}`}>
+      {/* The body scrolls between header and footer, never under either. */}
+      <main ref={bodyRef} className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-safe">
+        <div className={`mx-auto w-full max-w-3xl px-4 pt-4 ${footerComponent ? 'pb-6' : 'pb-safe-12'}`}>
           {children}
         </div>
       </main>

@@ -62,7 +62,7 @@ export interface SearchableSelectProps {
 
 function HiddenMark() {
   return (
-    <span className="ml-1.5 inline-flex shrink-0 items-center gap-0.5 rounded-md bg-slate-100 px-1.5 py-0.5 align-middle text-[11px] font-semibold text-slate-500 dark:bg-slate-700 dark:text-slate-400">
+    <span className="ml-1.5 inline-flex shrink-0 items-center gap-0.5 rounded-md bg-slate-100 px-1.5 py-0.5 align-middle text-[11px] font-semibold text-slate-600 dark:bg-slate-700 dark:text-slate-300">
       <Icon name="eye-off" size={12} />
       Oculto
     </span>
@@ -165,7 +165,7 @@ export function SearchableSelect({
               {shown.hidden && <HiddenMark />}
             </>
           ) : (
-            <span className="truncate text-slate-400 dark:text-slate-500">{placeholder}</span>
+            <span className="truncate text-slate-500 dark:text-slate-400">{placeholder}</span>
           )}
         </span>
         <Icon
@@ -231,7 +231,7 @@ export function SearchableSelect({
                         setSearch(e.target.value);
                         setPage(1);
                       }}
-                      className="block min-h-12 w-full rounded-xl border border-slate-200 bg-slate-50 pr-11 pl-10 text-base text-slate-900 outline-none placeholder:text-slate-400 focus:border-slate-300 focus:bg-white dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:focus:border-slate-600 dark:focus:bg-slate-900"
+                      className="block min-h-12 w-full rounded-xl border border-slate-200 bg-slate-50 pr-11 pl-10 text-base text-slate-900 outline-none placeholder:text-slate-500 focus:border-slate-300 focus:bg-white dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100 dark:focus:border-slate-600 dark:focus:bg-slate-900"
                     />
                     {search !== '' && (
                       <button
@@ -252,7 +252,7 @@ export function SearchableSelect({
                 <div className="shrink-0 space-y-2.5 pb-3">
                   {showRecents && (
                     <div>
-                      <p className="mb-1.5 flex items-center gap-1.5 px-4 text-[11px] font-semibold tracking-wide text-slate-400 uppercase">
+                      <p className="mb-1.5 flex items-center gap-1.5 px-4 text-[11px] font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400">
                         <Icon name="clock" size={12} />
                         Usados recentemente
                       </p>
@@ -330,7 +330,7 @@ export function SearchableSelect({
                               >
                                 {option.label}
                                 {option.subLabel && (
-                                  <span className="font-normal text-slate-500 dark:text-slate-400">
+                                  <span className="font-normal text-slate-600 dark:text-slate-400">
                                     {' '}
                                     ({option.subLabel})
                                   </span>

@@ -12,19 +12,47 @@ type RootBackHandler = () => boolean;
 let stack: BackEntry[] = [];
 let nextId = 1;
 let rootHandler: RootBackHandler | undefined;
+let rootAway = false;
+const watchers = new Set<() => void>();
+
+function changed(): void {
+  for (const watcher of watchers) watcher();
+}
+
+/** Called after every registration, removal and root change (the browser's history follows the stack). */
+export function watchBackStack(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
+}
+
+/**
+ * How many back presses would be taken before the app is left: one per open
+ * overlay, plus one while the root shows a view other than its home.
+ */
+export function backDepth(): number {
+  return stack.length + (rootHandler && rootAway ? 1 : 0);
+}
 
 /** Registers a close action; the returned remover deletes exactly that entry (once). */
 export function pushBackHandler(handler: () => void, label?: string): () => void {
   const entry: BackEntry = { id: nextId, handler, label };
   nextId += 1;
   stack.push(entry);
+  changed();
   return () => {
+    const before = stack.length;
     stack = stack.filter((e) => e.id !== entry.id);
+    if (stack.length !== before) changed();
   };
 }
 
-export function setRootBackHandler(handler: RootBackHandler | null | undefined): void {
+/** `away`: the root is on a view its handler would leave (so a back press is taken). */
+export function setRootBackHandler(handler: RootBackHandler | null | undefined, away = false): void {
   rootHandler = handler ?? undefined;
+  rootAway = Boolean(handler) && away;
+  changed();
 }
 
 /**
@@ -51,6 +79,8 @@ export function resetBackStackForTests(): void {
   stack = [];
   nextId = 1;
   rootHandler = undefined;
+  rootAway = false;
+  watchers.clear();
 }
 
 declare global {

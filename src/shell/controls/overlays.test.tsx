@@ -213,3 +213,61 @@ describe('ConfirmDialog', () => {
     expect(document.body.style.overflow).toBe('hidden');
   });
 });
+
+describe('focus', () => {
+  function Opener({ withField }: { withField: boolean }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <button type="button" onClick={() => setOpen(true)}>
+          Abrir desconto
+        </button>
+        <FullScreenSheet isOpen={open} onClose={() => setOpen(false)} title="Desconto">
+          {/* An autofocus field takes the focus before the sheet's effects run. */}
+          {withField && <input aria-label="Valor" autoFocus />}
+        </FullScreenSheet>
+      </>
+    );
+  }
+
+  it.each([
+    ['without a field', false],
+    ['with an autofocus field', true],
+  ])('moves into the sheet and back to the opener on close, %s', async (_label, withField) => {
+    render(<Opener withField={withField} />);
+    const opener = screen.getByRole('button', { name: 'Abrir desconto' });
+    await userEvent.click(opener);
+    const sheet = screen.getByRole('dialog', { name: 'Desconto' });
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    if (withField) expect(screen.getByLabelText('Valor')).toHaveFocus();
+    act(() => void handleBackPress());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(opener).toHaveFocus();
+  });
+
+  it('a confirmation gives the focus back to the button inside the sheet that asked', async () => {
+    function Asking() {
+      const [asking, setAsking] = useState(false);
+      return (
+        <FullScreenSheet isOpen onClose={() => {}} title="Clientes">
+          <button type="button" onClick={() => setAsking(true)}>
+            Excluir
+          </button>
+          <ConfirmDialog
+            isOpen={asking}
+            title="Excluir?"
+            message=""
+            onConfirm={() => {}}
+            onClose={() => setAsking(false)}
+          />
+        </FullScreenSheet>
+      );
+    }
+    render(<Asking />);
+    const ask = screen.getByRole('button', { name: 'Excluir' });
+    await userEvent.click(ask);
+    expect(screen.getByRole('alertdialog')).toHaveFocus();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(ask).toHaveFocus();
+  });
+});

@@ -97,7 +97,7 @@ export const FIELD_LABEL_CLASS =
 
 export const INPUT_CLASS =
   'block min-h-12 w-full rounded-xl border border-slate-200 bg-white px-3.5 text-base text-slate-900 ' +
-  'placeholder:text-slate-400 transition outline-none focus:border-primary-500 focus:ring-4 ' +
+  'placeholder:text-slate-500 dark:placeholder:text-slate-400 transition outline-none focus:border-primary-500 focus:ring-4 ' +
   'focus:ring-primary-500/15 disabled:opacity-60 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-100 ' +
   'dark:placeholder:text-slate-500';
 
@@ -127,7 +127,7 @@ export function TextField({ label, hint, error, id, className = '', ...props }: 
       {(error || hint) && (
         <p
           id={noteId}
-          className={`mt-1.5 text-xs ${error ? 'text-red-600 dark:text-red-400' : 'text-slate-500'}`}
+          className={`mt-1.5 text-xs ${error ? 'text-red-700 dark:text-red-400' : 'text-slate-600 dark:text-slate-400'}`}
         >
           {error || hint}
         </p>
