@@ -232,3 +232,21 @@ test('editor materials sheet: the "Catálogo" tab creates a catalog material', a
   await sheet.getByRole('tab', { name: 'Adicionados' }).click();
   await expect(sheet.getByRole('button', { name: 'Adicionar Material' })).toBeVisible();
 });
+
+test('editor services sheet: the "Catálogo" tab creates a catalog service', async ({ page }) => {
+  await seed(page, { zuntraSettings: SETTINGS, zuntraServiceUnits: SERVICE_UNITS, zuntraServices: '[]' });
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Serviços/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Serviços' });
+  await sheet.getByRole('tab', { name: 'Catálogo' }).click();
+  await sheet.getByRole('button', { name: 'Criar Novo Serviço' }).click();
+  const form = page.getByRole('dialog', { name: 'Novo Serviço' });
+  await form.getByLabel('Nome do Serviço').fill('Grafiato');
+  await form.getByLabel('Preço Base').fill('35');
+  await form.getByRole('button', { name: 'Salvar' }).click();
+  await expect(sheet.getByRole('button', { name: /Grafiato/ })).toContainText('R$ 35,00 / m²');
+  await expectNoSeriousViolations(page);
+
+  await sheet.getByRole('tab', { name: 'Adicionados' }).click();
+  await expect(sheet.getByRole('button', { name: 'Adicionar ao Orçamento' })).toBeVisible();
+});

@@ -17,7 +17,6 @@ import type { QuoteTotals } from './records';
 import type { ServicesStepProps } from './ServicesStep';
 
 // Held by the catalog manager of the services sheet, which comes later.
-const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // The layout redraws with every change of the root; what it draws redraws
 // only when its own slice changes.
@@ -226,6 +225,20 @@ export function MainLayout({
     }),
     [materialCatalog, materialUnits, actions],
   );
+  const { services: serviceCatalog, serviceUnits } = state;
+  const serviceCatalogProps = useMemo(
+    () => ({
+      services: serviceCatalog,
+      materials: materialCatalog,
+      availableUnits: serviceUnits,
+      onAdd: actions.addService,
+      onUpdate: actions.updateService,
+      onBulkUpdate: actions.updateServices,
+      onDelete: actions.removeService,
+      ...actions.serviceUnits,
+    }),
+    [serviceCatalog, materialCatalog, serviceUnits, actions],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const services = useMemo<ServicesStepProps>(
     () => ({
@@ -235,7 +248,7 @@ export function MainLayout({
       onAdd: actions.addQuoteItem,
       onUpdateItem: actions.updateQuoteItem,
       onRemove: actions.removeQuoteItem,
-      catalogProps: SERVICE_CATALOG_PROPS,
+      catalogProps: serviceCatalogProps,
       terminology: getSegmentPreset(state.settings.segmentId).terminology,
       recentServiceIds: state.recents.services,
       onServiceUsed: actions.recordServiceUsed,
@@ -250,6 +263,7 @@ export function MainLayout({
       state.settings.segmentId,
       state.settings.roomDefaults,
       state.recents.services,
+      serviceCatalogProps,
       actions,
     ],
   );
