@@ -8,7 +8,7 @@ import { CatalogFormField, CatalogFormFrame } from './CatalogFormFrame';
 import { CatalogListFrame, type CatalogViewMode } from './CatalogListFrame';
 import { CatalogItemCard, CategoryField, PriceField, UnitField } from './CatalogParts';
 import { MATERIAL_CATALOG_PAGE_SIZE, type PriceChange } from './catalogHelpers';
-import { filterAndSortCatalog, pageOfCatalog, type CatalogSortKey } from './catalogList';
+import { filterCatalog, pageOfCatalog, sortCatalog, type CatalogSortKey } from './catalogList';
 import {
   applyPriceChanges,
   buildMaterial,
@@ -261,10 +261,9 @@ export default function MaterialCatalogManager(props: MaterialCatalogManagerProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFormOpen]);
 
-  const found = useMemo(
-    () => filterAndSortCatalog(materials, search, sort, MATERIAL_LIST_ACCESSORS),
-    [materials, search, sort],
-  );
+  // Sorted once per list and key; a keystroke only filters, which keeps the order.
+  const sorted = useMemo(() => sortCatalog(materials, sort, MATERIAL_LIST_ACCESSORS), [materials, sort]);
+  const found = useMemo(() => filterCatalog(sorted, search, MATERIAL_LIST_ACCESSORS), [sorted, search]);
   const view = pageOfCatalog(found, page, MATERIAL_CATALOG_PAGE_SIZE);
   const categories = useMemo(() => categorySuggestions(materials), [materials]);
   const priceItems = useMemo(() => materialPriceItems(materials), [materials]);
@@ -306,8 +305,9 @@ export default function MaterialCatalogManager(props: MaterialCatalogManagerProp
         emptyTitle="Nenhum material encontrado"
         emptyHint="Cadastre novos materiais pelo botão +"
       >
-        {view.items.map((m) => (
-          <li key={m.id}>
+        {/* Keyed by slot: a new query patches the six cards instead of rebuilding them. */}
+        {view.items.map((m, slot) => (
+          <li key={slot}>
             <MaterialCard material={m} units={availableUnits} grid={mode === 'grid'} onOpen={openCard} />
           </li>
         ))}

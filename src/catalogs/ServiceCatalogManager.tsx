@@ -8,7 +8,7 @@ import { CatalogFormField, CatalogFormFrame } from './CatalogFormFrame';
 import { CatalogListFrame, type CatalogViewMode } from './CatalogListFrame';
 import { CatalogItemCard, CategoryField, PriceField, UnitField } from './CatalogParts';
 import { SERVICE_CATALOG_PAGE_SIZE, type PriceChange } from './catalogHelpers';
-import { filterAndSortCatalog, pageOfCatalog, type CatalogSortKey } from './catalogList';
+import { filterCatalog, pageOfCatalog, sortCatalog, type CatalogSortKey } from './catalogList';
 import {
   applyPriceChanges,
   buildService,
@@ -306,10 +306,9 @@ export default function ServiceCatalogManager(props: ServiceCatalogManagerProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isFormOpen]);
 
-  const found = useMemo(
-    () => filterAndSortCatalog(services, search, sort, SERVICE_LIST_ACCESSORS),
-    [services, search, sort],
-  );
+  // Sorted once per list and key; a keystroke only filters, which keeps the order.
+  const sorted = useMemo(() => sortCatalog(services, sort, SERVICE_LIST_ACCESSORS), [services, sort]);
+  const found = useMemo(() => filterCatalog(sorted, search, SERVICE_LIST_ACCESSORS), [sorted, search]);
   const view = pageOfCatalog(found, page, SERVICE_CATALOG_PAGE_SIZE);
   const categories = useMemo(() => categorySuggestions(services), [services]);
   const priceItems = useMemo(() => servicePriceItems(services), [services]);
@@ -350,8 +349,9 @@ export default function ServiceCatalogManager(props: ServiceCatalogManagerProps)
         emptyTitle="Nenhum serviço encontrado"
         emptyHint="Cadastre novos serviços pelo botão +"
       >
-        {view.items.map((s) => (
-          <li key={s.id}>
+        {/* Keyed by slot: a new query patches the six cards instead of rebuilding them. */}
+        {view.items.map((s, slot) => (
+          <li key={slot}>
             <ServiceCard service={s} units={availableUnits} grid={mode === 'grid'} onOpen={openCard} />
           </li>
         ))}

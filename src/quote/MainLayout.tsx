@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { getSegmentPreset } from '../segments/presets';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
@@ -7,7 +7,7 @@ import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
+import { prefetchViewScreens, ViewRouter as ViewRouterView } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
@@ -267,6 +267,11 @@ export function MainLayout({
       actions,
     ],
   );
+  // The menu's screens start loading while the user picks an entry.
+  const menuOpen = state.sideMenuOpen;
+  useEffect(() => {
+    if (menuOpen) prefetchViewScreens();
+  }, [menuOpen]);
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">

@@ -1,12 +1,20 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { preloadable } from './controls/preloadable';
 import type { RootActions } from './actions/bind';
 import { MenuPage, type MenuPageChildProps } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
-// Each view's screen loads with its view.
-const ServiceCatalogManager = lazy(() => import('../catalogs/ServiceCatalogManager'));
-const MaterialCatalogManager = lazy(() => import('../catalogs/MaterialCatalogManager'));
+// Each view's screen loads with its view, or earlier when the side menu opens.
+const serviceCatalog = preloadable(() => import('../catalogs/ServiceCatalogManager'));
+const materialCatalog = preloadable(() => import('../catalogs/MaterialCatalogManager'));
+const ServiceCatalogManager = serviceCatalog.Screen;
+const MaterialCatalogManager = materialCatalog.Screen;
+
+/** Fetches the menu views' screens ahead of a tap on their entries; a failure waits for the tap. */
+export function prefetchViewScreens(): void {
+  for (const screen of [serviceCatalog, materialCatalog]) screen.preload().catch(() => {});
+}
 
 export interface ViewRouterProps {
   view: ViewKey;
@@ -52,9 +60,9 @@ const VIEW_SCREENS: Partial<Record<ViewKey, (input: ScreenInput) => ReactNode>> 
   ),
 };
 
-/** Stands between the menu page and a lazy screen, so the frame shows while the screen loads. */
+/** Stands between the menu page and a view's screen, taking the form switch the page hands down. */
 function ViewScreen({ render, ...input }: ScreenInput & { render: (input: ScreenInput) => ReactNode }) {
-  return <Suspense fallback={null}>{render(input)}</Suspense>;
+  return render(input);
 }
 
 /**
