@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { getSegmentPreset } from '../segments/presets';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
@@ -7,7 +7,7 @@ import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { ViewRouter } from '../shell/ViewRouter';
+import { prefetchViewScreens, ViewRouter as ViewRouterView } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
@@ -17,14 +17,14 @@ import type { QuoteTotals } from './records';
 import type { ServicesStepProps } from './ServicesStep';
 
 // Held by the catalog manager of the services sheet, which comes later.
-const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // The layout redraws with every change of the root; what it draws redraws
-// only when its own slice changes (the router's screens pick theirs).
+// only when its own slice changes.
 const SideMenu = memo(SideMenuView);
 const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
+const ViewRouter = memo(ViewRouterView);
 // The send dialog (and the PDF code behind it) loads when first opened.
 const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
 
@@ -221,6 +221,33 @@ export function MainLayout({
     }),
     [actions, state.expenseUnits],
   );
+  const { materials: materialCatalog, materialUnits } = state;
+  const materialCatalogProps = useMemo(
+    () => ({
+      materials: materialCatalog,
+      availableUnits: materialUnits,
+      onAdd: actions.addMaterial,
+      onUpdate: actions.updateMaterial,
+      onBulkUpdate: actions.updateMaterials,
+      onDelete: actions.removeMaterial,
+      ...actions.materialUnits,
+    }),
+    [materialCatalog, materialUnits, actions],
+  );
+  const { services: serviceCatalog, serviceUnits } = state;
+  const serviceCatalogProps = useMemo(
+    () => ({
+      services: serviceCatalog,
+      materials: materialCatalog,
+      availableUnits: serviceUnits,
+      onAdd: actions.addService,
+      onUpdate: actions.updateService,
+      onBulkUpdate: actions.updateServices,
+      onDelete: actions.removeService,
+      ...actions.serviceUnits,
+    }),
+    [serviceCatalog, materialCatalog, serviceUnits, actions],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const services = useMemo<ServicesStepProps>(
     () => ({
@@ -230,7 +257,7 @@ export function MainLayout({
       onAdd: actions.addQuoteItem,
       onUpdateItem: actions.updateQuoteItem,
       onRemove: actions.removeQuoteItem,
-      catalogProps: SERVICE_CATALOG_PROPS,
+      catalogProps: serviceCatalogProps,
       terminology: getSegmentPreset(state.settings.segmentId).terminology,
       recentServiceIds: state.recents.services,
       onServiceUsed: actions.recordServiceUsed,
@@ -245,9 +272,15 @@ export function MainLayout({
       state.settings.segmentId,
       state.settings.roomDefaults,
       state.recents.services,
+      serviceCatalogProps,
       actions,
     ],
   );
+  // The menu's screens start loading while the user picks an entry.
+  const menuOpen = state.sideMenuOpen;
+  useEffect(() => {
+    if (menuOpen) prefetchViewScreens();
+  }, [menuOpen]);
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">
@@ -299,6 +332,7 @@ export function MainLayout({
             onMaterialUsed={onMaterialUsed}
             onToggleMaterialFavorite={actions.toggleMaterialFavorite}
             onApplyMaterialSuggestions={actions.applyMaterialSuggestions}
+            materialCatalogProps={materialCatalogProps}
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}
@@ -310,7 +344,12 @@ export function MainLayout({
             paymentCatalog={paymentCatalog}
           />
         ) : (
-          <ViewRouter state={state} actions={actions} />
+          <ViewRouter
+            view={state.view}
+            onOpenSidebar={actions.openSideMenu}
+            state={state}
+            actions={actions}
+          />
         )}
       </main>
       {onEditor && <EditorBottomBar dirty={state.dirty} autosave={state.autosave} actions={actions} />}

@@ -1,78 +1,96 @@
-import { lazy, memo, Suspense, type ComponentType } from 'react';
+import type { ReactNode } from 'react';
 import { getSegmentPreset } from '../segments/presets';
+import { preloadable } from './controls/preloadable';
 import type { RootActions } from './actions/bind';
-import { MenuPage } from './MenuPage';
+import { MenuPage, type MenuPageChildProps } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
+// Each view's screen loads with its view, or earlier when the side menu opens.
+const serviceCatalog = preloadable(() => import('../catalogs/ServiceCatalogManager'));
+const materialCatalog = preloadable(() => import('../catalogs/MaterialCatalogManager'));
+const costCatalog = preloadable(() => import('../catalogs/CostCatalogManager'));
+const financeSettings = preloadable(() => import('../catalogs/FinanceSettingsScreen'));
+const defaultWarranty = preloadable(() => import('../catalogs/DefaultWarrantyScreen'));
+const ServiceCatalogManager = serviceCatalog.Screen;
+const MaterialCatalogManager = materialCatalog.Screen;
+const CostCatalogManager = costCatalog.Screen;
+const FinanceSettingsScreen = financeSettings.Screen;
+const DefaultWarrantyScreen = defaultWarranty.Screen;
+
+/** Fetches the menu views' screens ahead of a tap on their entries; a failure waits for the tap. */
+export function prefetchViewScreens(): void {
+  for (const screen of [serviceCatalog, materialCatalog, costCatalog, financeSettings, defaultWarranty]) {
+    screen.preload().catch(() => {});
+  }
+}
+
 export interface ViewRouterProps {
+  view: ViewKey;
+  onOpenSidebar: () => void;
+  /** The root's state and actions; each view's entry takes its slices. */
+  state?: AppState;
+  actions?: RootActions;
+}
+
+interface ScreenInput extends MenuPageChildProps {
   state: AppState;
   actions: RootActions;
 }
 
-/** What each view's entry is given: the whole root, to pick its screen's slices from. */
-interface ViewProps {
-  state: AppState;
-  actions: RootActions;
-}
-
-/**
- * A screen loaded on first use and memoised, so it redraws only when the
- * slices and callbacks its entry hands it change.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: memo(await load()) }));
-}
-
-// ---------------------------------------------------------------- costs, finance, warranty
-
-const CostCatalogManager = lazyScreen(() =>
-  import('../catalogs/CostCatalogManager').then((m) => m.CostCatalogManager),
-);
-const FinanceSettingsScreen = lazyScreen(() =>
-  import('../catalogs/FinanceSettingsScreen').then((m) => m.FinanceSettingsScreen),
-);
-const DefaultWarrantyScreen = lazyScreen(() =>
-  import('../catalogs/DefaultWarrantyScreen').then((m) => m.DefaultWarrantyScreen),
-);
-
-function CostsView({ state, actions }: ViewProps) {
-  const units = actions.expenseUnits;
-  return (
-    <MenuPage title="Despesas e Custos" onOpenSidebar={actions.openSideMenu}>
-      <CostCatalogManager
-        definitions={state.costDefinitions}
-        onUpdate={actions.updateCostDefinitions}
-        onDelete={actions.removeCostDefinition}
-        units={state.expenseUnits}
-        onAddUnit={units.onAddUnit}
-        onUpdateUnit={units.onUpdateUnit}
-        onDeleteUnit={units.onDeleteUnit}
-        onToggleUnit={units.onToggleUnit}
-      />
-    </MenuPage>
-  );
-}
-
-function FinanceView({ state, actions }: ViewProps) {
-  return (
-    <MenuPage title="Financeiro" hideAdd onOpenSidebar={actions.openSideMenu}>
-      <FinanceSettingsScreen
-        methods={state.paymentMethods}
-        onUpdateMethods={actions.updatePaymentMethods}
-        onDeleteMethod={actions.removePaymentMethod}
-        conditions={state.paymentConditions}
-        onUpdateConditions={actions.updatePaymentConditions}
-        onDeleteCondition={actions.removePaymentCondition}
-      />
-    </MenuPage>
-  );
-}
-
-function WarrantyView({ state, actions }: ViewProps) {
-  const segment = getSegmentPreset(state.settings.segmentId);
-  return (
-    <MenuPage title="Garantia Padrão" hideAdd onOpenSidebar={actions.openSideMenu}>
+/** One entry per view that has its screen; the menu page hands it `isFormOpen` and `onCloseForm`. */
+const VIEW_SCREENS: Partial<Record<ViewKey, (input: ScreenInput) => ReactNode>> = {
+  services_catalog: ({ state, actions, isFormOpen, onCloseForm }) => (
+    <ServiceCatalogManager
+      services={state.services}
+      materials={state.materials}
+      availableUnits={state.serviceUnits}
+      onAdd={actions.addService}
+      onUpdate={actions.updateService}
+      onBulkUpdate={actions.updateServices}
+      onDelete={actions.removeService}
+      {...actions.serviceUnits}
+      isFormOpen={isFormOpen}
+      onCloseForm={onCloseForm}
+    />
+  ),
+  materials_catalog: ({ state, actions, isFormOpen, onCloseForm }) => (
+    <MaterialCatalogManager
+      materials={state.materials}
+      availableUnits={state.materialUnits}
+      onAdd={actions.addMaterial}
+      onUpdate={actions.updateMaterial}
+      onBulkUpdate={actions.updateMaterials}
+      onDelete={actions.removeMaterial}
+      {...actions.materialUnits}
+      isFormOpen={isFormOpen}
+      onCloseForm={onCloseForm}
+    />
+  ),
+  costs_manager: ({ state, actions, isFormOpen, onCloseForm }) => (
+    <CostCatalogManager
+      definitions={state.costDefinitions}
+      onUpdate={actions.updateCostDefinitions}
+      onDelete={actions.removeCostDefinition}
+      units={state.expenseUnits}
+      {...actions.expenseUnits}
+      isFormOpen={isFormOpen}
+      onCloseForm={onCloseForm}
+    />
+  ),
+  payment_settings: ({ state, actions }) => (
+    <FinanceSettingsScreen
+      methods={state.paymentMethods}
+      onUpdateMethods={actions.updatePaymentMethods}
+      onDeleteMethod={actions.removePaymentMethod}
+      conditions={state.paymentConditions}
+      onUpdateConditions={actions.updatePaymentConditions}
+      onDeleteCondition={actions.removePaymentCondition}
+    />
+  ),
+  warranty_settings: ({ state, actions }) => {
+    const segment = getSegmentPreset(state.settings.segmentId);
+    return (
       <DefaultWarrantyScreen
         defaultWarranty={state.settings.defaultWarranty}
         onChange={actions.setDefaultWarranty}
@@ -80,42 +98,31 @@ function WarrantyView({ state, actions }: ViewProps) {
         segmentName={segment.name}
         segmentSuggestion={segment.defaultWarranty}
       />
-    </MenuPage>
-  );
-}
-
-// ---------------------------------------------------------------- the views
-
-/**
- * One entry per view that has its own screen: a small adapter choosing the
- * screen's slices of the root. A view without an entry shows its frame.
- */
-const VIEW_SCREENS: Partial<Record<ViewKey, ComponentType<ViewProps>>> = {
-  costs_manager: CostsView,
-  payment_settings: FinanceView,
-  warranty_settings: WarrantyView,
+    );
+  },
 };
 
-/** The view's empty frame: its title and menu button; also shown while its screen loads. */
-function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
-  const frame = MENU_PAGE_FRAMES[view];
-  if (frame) return <MenuPage title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
-  const title = OWN_HEADER_TITLES[view];
-  if (title) return <MenuPage title={title} hideAdd onOpenSidebar={onOpenSidebar} />;
-  return null;
+/** Stands between the menu page and a view's screen, taking the form switch the page hands down. */
+function ViewScreen({ render, ...input }: ScreenInput & { render: (input: ScreenInput) => ReactNode }) {
+  return render(input);
 }
 
-/** The screen of every view but the editor. */
-export function ViewRouter({ state, actions }: ViewRouterProps) {
-  const { view } = state;
-  const frame = <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
-  const Screen = VIEW_SCREENS[view];
-  if (!Screen) return frame;
-  return (
-    <Suspense key={view} fallback={frame}>
-      <Screen state={state} actions={actions} />
-    </Suspense>
-  );
+/**
+ * The screen of every view but the editor. Each view shows its frame; the
+ * screens inside arrive with their own modules.
+ */
+export function ViewRouter({ view, onOpenSidebar, state, actions }: ViewRouterProps) {
+  const frame = MENU_PAGE_FRAMES[view];
+  const render = VIEW_SCREENS[view];
+  if (frame)
+    return (
+      <MenuPage key={view} title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar}>
+        {render && state && actions ? <ViewScreen render={render} state={state} actions={actions} /> : null}
+      </MenuPage>
+    );
+  const title = OWN_HEADER_TITLES[view];
+  if (title) return <MenuPage key={view} title={title} hideAdd onOpenSidebar={onOpenSidebar} />;
+  return null;
 }
 
 export default ViewRouter;
