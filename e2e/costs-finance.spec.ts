@@ -310,6 +310,8 @@ for (const [theme, width] of [
   test(`looks: the cost, payment and warranty screens in ${theme} at ${width} px pass axe`, async ({
     page,
   }) => {
+    // Eleven screens, each measured by axe: more than one plain road's time.
+    test.setTimeout(120_000);
     await page.setViewportSize({ width, height: 800 });
     await seed(page, { zuntraCostDefs: [TRAVEL, CLEANING] });
     await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
