@@ -31,6 +31,12 @@ import {
 } from './costForm';
 import { CostVariableEditor, type ExpenseUnitActions } from './CostVariableEditor';
 import { OptionCard } from './OptionCard';
+import {
+  HIDDEN_NAME_CLASS,
+  HIDDEN_TILE_CLASS,
+  SHOWN_NAME_CLASS,
+  SHOWN_TILE_CLASS,
+} from './PaymentManagerParts';
 import { isShown, withVisibilityFlipped, type CostDefinition, type CostField, type Unit } from './records';
 
 export interface CostCatalogManagerProps extends ExpenseUnitActions {
@@ -433,20 +439,24 @@ export function CostCatalogManager({
         {view.items.map((definition) => {
           const category = costCategoryView(definition.category);
           const badges = costBadges(definition);
+          const hidden = !isShown(definition);
           return (
             <li key={definition.id} className={grid ? 'relative' : undefined}>
-              <CatalogCard
-                grid={grid}
-                dimmed={!isShown(definition)}
-                onClick={() => setFormState(costFormFrom(definition))}
-              >
-                <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
+              <CatalogCard grid={grid} onClick={() => setFormState(costFormFrom(definition))}>
+                <span
+                  className={
+                    'flex size-10 shrink-0 items-center justify-center rounded-xl ' +
+                    (hidden ? HIDDEN_TILE_CLASS : SHOWN_TILE_CLASS)
+                  }
+                >
                   <Icon name={category.glyph} size={20} />
                 </span>
                 <span className="min-w-0 flex-1">
                   <span
                     className={
-                      'block font-semibold text-slate-900 dark:text-white ' + (grid ? 'pr-5' : 'truncate')
+                      'block font-semibold ' +
+                      (hidden ? HIDDEN_NAME_CLASS : SHOWN_NAME_CLASS) +
+                      (grid ? ' pr-5' : ' truncate')
                     }
                   >
                     {definition.name}

@@ -3,6 +3,13 @@ import { Icon } from '../shell/controls/icons';
 import { IconButton } from '../shell/controls/ui';
 import { MANAGER_RESET_MS } from './paymentCatalog';
 
+// Hidden entries are drawn grey rather than faded: opacity would take their
+// texts and badges below AA contrast.
+export const HIDDEN_TILE_CLASS = 'bg-slate-100 text-slate-500 dark:bg-slate-700 dark:text-slate-400';
+export const SHOWN_TILE_CLASS = 'bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300';
+export const HIDDEN_NAME_CLASS = 'text-slate-600 dark:text-slate-400';
+export const SHOWN_NAME_CLASS = 'text-slate-900 dark:text-white';
+
 /** The pager of the short payment lists; shown only with two pages or more. */
 export function ListPager({
   page,
@@ -56,14 +63,22 @@ export function ManagerRow({
         onClick={onClick}
         className={
           'flex min-h-14 w-full items-center gap-3 rounded-2xl border border-slate-200/80 bg-white p-3 text-left transition active:scale-[0.99] dark:border-slate-700/60 dark:bg-slate-800 ' +
-          (dimmed ? 'opacity-60' : '')
+          (dimmed ? 'border-dashed' : '')
         }
+        data-hidden={dimmed || undefined}
       >
-        <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
+        <span
+          className={
+            'flex size-10 shrink-0 items-center justify-center rounded-xl ' +
+            (dimmed ? HIDDEN_TILE_CLASS : SHOWN_TILE_CLASS)
+          }
+        >
           <Icon name={glyph} size={20} />
         </span>
         <span className="min-w-0 flex-1">
-          <span className="block truncate font-semibold text-slate-900 dark:text-white">{name}</span>
+          <span className={'block truncate font-semibold ' + (dimmed ? HIDDEN_NAME_CLASS : SHOWN_NAME_CLASS)}>
+            {name}
+          </span>
           {children}
         </span>
         <Icon name="ChevronRight" size={18} className="shrink-0 text-slate-500 dark:text-slate-400" />
