@@ -31,6 +31,16 @@ const CLEANING = {
   formula: 'valor',
 };
 
+/** From a backup: hidden, per day and internal at once. */
+const HIDDEN = {
+  ...CLEANING,
+  id: '30100000000003',
+  name: 'Aluguel de Andaime',
+  active: false,
+  perDay: true,
+  isInternal: true,
+};
+
 /** Seeds web storage once per test (not again on reload). */
 async function seed(page: Page, values: Record<string, unknown> = {}) {
   const entries: Record<string, string> = { zuntraSettings: JSON.stringify(SETTINGS) };
@@ -313,12 +323,15 @@ for (const [theme, width] of [
     // Eleven screens, each measured by axe: more than one plain road's time.
     test.setTimeout(120_000);
     await page.setViewportSize({ width, height: 800 });
-    await seed(page, { zuntraCostDefs: [TRAVEL, CLEANING] });
+    await seed(page, { zuntraCostDefs: [TRAVEL, CLEANING, HIDDEN] });
     await page.addInitScript((t) => localStorage.setItem('theme', t), theme);
     await page.goto('/');
     const name = `${theme}-${width}`;
 
     await openView(page, 'Gerenciador de Despesas');
+    await expect(page.getByRole('button', { name: /Aluguel de Andaime/ })).toContainText(
+      'OcultoRecorrenteInterno',
+    );
     await page.getByRole('button', { name: 'Grade' }).click();
     await expectNoSeriousA11yViolations(page, `cost grid ${name}`);
     await shot(page, `cost-grid-${name}`);
