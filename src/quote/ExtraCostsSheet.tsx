@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { OptionCard } from '../catalogs/OptionCard';
 import { formatCurrency } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
@@ -24,7 +25,7 @@ import {
 import type { ExtraCostsStepProps } from './ExtraCostsStep';
 
 // The catalog manager loads the first time its tab is shown.
-const CostCatalogManager = lazy(() => import('../catalogs/CostCatalogManager'));
+const CostCatalogManager = lazyScreen(() => import('../catalogs/CostCatalogManager'));
 
 const TABS = [
   { id: 'added', label: 'Adicionadas', icon: 'Receipt' },
@@ -288,7 +289,7 @@ export default function ExtraCostsSheet(
         }
       >
         {onCatalog ? (
-          <Suspense fallback={null}>
+          <LazyScreen>
             <CostCatalogManager
               definitions={definitions}
               onUpdate={catalog.onUpdateDefinitions ?? ignore}
@@ -301,7 +302,7 @@ export default function ExtraCostsSheet(
               isFormOpen={catalogFormOpen}
               onCloseForm={() => setCatalogFormOpen(false)}
             />
-          </Suspense>
+          </LazyScreen>
         ) : (
           <div className="space-y-3">
             {anyOn && (

@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { PaymentCondition, PaymentMethod } from '../catalogs/records';
 import { formatCurrency } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
@@ -25,8 +26,8 @@ export interface PaymentStepProps {
 }
 
 // The two catalog managers load when first opened from the "Catálogo" tab.
-const PaymentMethodsManager = lazy(() => import('../catalogs/PaymentMethodsManager'));
-const PaymentConditionsManager = lazy(() => import('../catalogs/PaymentConditionsManager'));
+const PaymentMethodsManager = lazyScreen(() => import('../catalogs/PaymentMethodsManager'));
+const PaymentConditionsManager = lazyScreen(() => import('../catalogs/PaymentConditionsManager'));
 
 const TABS = [
   { id: 'simulation', label: 'Simulação', icon: 'Calculator' },
@@ -196,7 +197,7 @@ export default function PaymentStep(props: PaymentStepProps) {
         </div>
       )}
       {manager && (
-        <Suspense fallback={null}>
+        <LazyScreen>
           {manager === 'methods' ? (
             <PaymentMethodsManager
               methods={methods}
@@ -214,7 +215,7 @@ export default function PaymentStep(props: PaymentStepProps) {
               onClose={() => setManager(null)}
             />
           )}
-        </Suspense>
+        </LazyScreen>
       )}
       {editing && (
         <PaymentConditionEditor

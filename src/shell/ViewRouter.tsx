@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
-import { getSegmentPreset } from '../segments/presets';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Warranty } from '../quote/warranty';
+import { loadedSegmentPresets, loadSegmentPreset } from '../segments/loadPresets';
+import { getSegmentName } from '../segments/segmentIndex';
 import { preloadable } from './controls/preloadable';
 import type { RootActions } from './actions/bind';
 import { MenuPage, type MenuPageChildProps } from './MenuPage';
@@ -36,6 +38,36 @@ export interface ViewRouterProps {
 interface ScreenInput extends MenuPageChildProps {
   state: AppState;
   actions: RootActions;
+}
+
+/** The segment's suggested warranty; the presets load with this view when not loaded yet. */
+function useSegmentSuggestion(segmentId: string | undefined): Warranty | null {
+  const [loaded, setLoaded] = useState<{ id: string | undefined; warranty: Warranty } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadSegmentPreset(segmentId).then(
+      (preset) => live && setLoaded({ id: segmentId, warranty: preset.defaultWarranty }),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [segmentId]);
+  if (loaded && loaded.id === segmentId) return loaded.warranty;
+  return loadedSegmentPresets()?.getSegmentPreset(segmentId).defaultWarranty ?? null;
+}
+
+function WarrantyView({ state, actions }: ScreenInput) {
+  const suggestion = useSegmentSuggestion(state.settings.segmentId);
+  return (
+    <DefaultWarrantyScreen
+      defaultWarranty={state.settings.defaultWarranty}
+      onChange={actions.setDefaultWarranty}
+      timeUnits={state.timeUnits}
+      segmentName={getSegmentName(state.settings.segmentId)}
+      segmentSuggestion={suggestion}
+    />
+  );
 }
 
 /** One entry per view that has its screen; the menu page hands it `isFormOpen` and `onCloseForm`. */
@@ -88,18 +120,7 @@ const VIEW_SCREENS: Partial<Record<ViewKey, (input: ScreenInput) => ReactNode>> 
       onDeleteCondition={actions.removePaymentCondition}
     />
   ),
-  warranty_settings: ({ state, actions }) => {
-    const segment = getSegmentPreset(state.settings.segmentId);
-    return (
-      <DefaultWarrantyScreen
-        defaultWarranty={state.settings.defaultWarranty}
-        onChange={actions.setDefaultWarranty}
-        timeUnits={state.timeUnits}
-        segmentName={segment.name}
-        segmentSuggestion={segment.defaultWarranty}
-      />
-    );
-  },
+  warranty_settings: (input) => <WarrantyView {...input} />,
 };
 
 /** Stands between the menu page and a view's screen, taking the form switch the page hands down. */
@@ -109,7 +130,9 @@ function ViewScreen({ render, ...input }: ScreenInput & { render: (input: Screen
 
 /**
  * The screen of every view but the editor. Each view shows its frame; the
- * screens inside arrive with their own modules.
+ * screens inside arrive with their own modules, each made with `lazyScreen`
+ * so it loads on demand. `MenuPage` draws them inside `LazyScreen`; a screen
+ * with a header of its own is wrapped in `LazyScreen` here.
  */
 export function ViewRouter({ view, onOpenSidebar, state, actions }: ViewRouterProps) {
   const frame = MENU_PAGE_FRAMES[view];
