@@ -55,6 +55,8 @@ export async function run({ browser, baseUrl }) {
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 360, height: 740 },
+    // A phone: taps, no mouse pointer hovering over the list while it changes.
+    hasTouch: true,
   });
   const page = await context.newPage();
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
@@ -68,7 +70,7 @@ export async function run({ browser, baseUrl }) {
   for (let i = 0; i < OPENINGS; i += 1) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).first().tap();
     const entry = page
       .getByRole('navigation', { name: 'Menu principal' })
       .getByRole('button', { name: 'Catálogo de Serviços' });

@@ -1,43 +1,147 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import type { CostCatalogManagerProps } from '../catalogs/CostCatalogManager';
+import type { DefaultWarrantyScreenProps } from '../catalogs/DefaultWarrantyScreen';
+import type { FinanceSettingsScreenProps } from '../catalogs/FinanceSettingsScreen';
+import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
+import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
 import type { Warranty } from '../quote/warranty';
 import { loadedSegmentPresets, loadSegmentPreset } from '../segments/loadPresets';
 import { getSegmentName } from '../segments/segmentIndex';
-import { preloadable } from './controls/preloadable';
 import type { RootActions } from './actions/bind';
 import { MenuPage, type MenuPageChildProps } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
-// Each view's screen loads with its view, or earlier when the side menu opens.
-const serviceCatalog = preloadable(() => import('../catalogs/ServiceCatalogManager'));
-const materialCatalog = preloadable(() => import('../catalogs/MaterialCatalogManager'));
-const costCatalog = preloadable(() => import('../catalogs/CostCatalogManager'));
-const financeSettings = preloadable(() => import('../catalogs/FinanceSettingsScreen'));
-const defaultWarranty = preloadable(() => import('../catalogs/DefaultWarrantyScreen'));
-const ServiceCatalogManager = serviceCatalog.Screen;
-const MaterialCatalogManager = materialCatalog.Screen;
-const CostCatalogManager = costCatalog.Screen;
-const FinanceSettingsScreen = financeSettings.Screen;
-const DefaultWarrantyScreen = defaultWarranty.Screen;
-
-/** Fetches the menu views' screens ahead of a tap on their entries; a failure waits for the tap. */
-export function prefetchViewScreens(): void {
-  for (const screen of [serviceCatalog, materialCatalog, costCatalog, financeSettings, defaultWarranty]) {
-    screen.preload().catch(() => {});
-  }
-}
-
 export interface ViewRouterProps {
-  view: ViewKey;
-  onOpenSidebar: () => void;
-  /** The root's state and actions; each view's entry takes its slices. */
-  state?: AppState;
-  actions?: RootActions;
-}
-
-interface ScreenInput extends MenuPageChildProps {
   state: AppState;
   actions: RootActions;
+}
+
+/** What each view's entry is given: the whole root, to pick its screen's slices from. */
+interface ViewProps {
+  state: AppState;
+  actions: RootActions;
+}
+
+/** A view's screen: loaded on first use (or ahead, by `preload`) and memoised. */
+interface LazyScreen<P> {
+  (props: P): ReactElement;
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A screen loaded on demand and memoised, so it redraws only when the slices
+ * and callbacks its entry hands it change. Once loaded it is drawn at once:
+ * a suspended first draw would hold the cards back behind React's reveal delay.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => (ready = memo(screen) as unknown as ComponentType<P>),
+      (error: unknown) => {
+        // A failed fetch may be tried again.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
+  function Screen(props: P) {
+    const Ready = ready;
+    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+  }
+  Screen.preload = preload;
+  return Screen;
+}
+
+// ---------------------------------------------------------------- service and material catalogs
+
+const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps & MenuPageChildProps>(() =>
+  import('../catalogs/ServiceCatalogManager').then((m) => m.default),
+);
+const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps & MenuPageChildProps>(() =>
+  import('../catalogs/MaterialCatalogManager').then((m) => m.default),
+);
+
+/** The menu page hands the manager its "+" switch (`isFormOpen`, `onCloseForm`). */
+function ServicesCatalogView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.services_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <ServiceCatalogManager
+        services={state.services}
+        materials={state.materials}
+        availableUnits={state.serviceUnits}
+        onAdd={actions.addService}
+        onUpdate={actions.updateService}
+        onBulkUpdate={actions.updateServices}
+        onDelete={actions.removeService}
+        {...actions.serviceUnits}
+      />
+    </MenuPage>
+  );
+}
+
+function MaterialsCatalogView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.materials_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <MaterialCatalogManager
+        materials={state.materials}
+        availableUnits={state.materialUnits}
+        onAdd={actions.addMaterial}
+        onUpdate={actions.updateMaterial}
+        onBulkUpdate={actions.updateMaterials}
+        onDelete={actions.removeMaterial}
+        {...actions.materialUnits}
+      />
+    </MenuPage>
+  );
+}
+
+// ---------------------------------------------------------------- costs, finance and default warranty
+
+const CostCatalogManager = lazyScreen<CostCatalogManagerProps>(() =>
+  import('../catalogs/CostCatalogManager').then((m) => m.default),
+);
+const FinanceSettingsScreen = lazyScreen<FinanceSettingsScreenProps>(() =>
+  import('../catalogs/FinanceSettingsScreen').then((m) => m.default),
+);
+const DefaultWarrantyScreen = lazyScreen<DefaultWarrantyScreenProps>(() =>
+  import('../catalogs/DefaultWarrantyScreen').then((m) => m.default),
+);
+
+function CostsManagerView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.costs_manager?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <CostCatalogManager
+        definitions={state.costDefinitions}
+        onUpdate={actions.updateCostDefinitions}
+        onDelete={actions.removeCostDefinition}
+        units={state.expenseUnits}
+        {...actions.expenseUnits}
+      />
+    </MenuPage>
+  );
+}
+
+/** "Financeiro" shows no "+": its screen takes no form switch. */
+function PaymentSettingsView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage
+      title={MENU_PAGE_FRAMES.payment_settings?.title ?? ''}
+      hideAdd
+      onOpenSidebar={actions.openSideMenu}
+    >
+      <FinanceSettingsScreen
+        methods={state.paymentMethods}
+        onUpdateMethods={actions.updatePaymentMethods}
+        onDeleteMethod={actions.removePaymentMethod}
+        conditions={state.paymentConditions}
+        onUpdateConditions={actions.updatePaymentConditions}
+        onDeleteCondition={actions.removePaymentCondition}
+      />
+    </MenuPage>
+  );
 }
 
 /** The segment's suggested warranty; the presets load with this view when not loaded yet. */
@@ -57,95 +161,71 @@ function useSegmentSuggestion(segmentId: string | undefined): Warranty | null {
   return loadedSegmentPresets()?.getSegmentPreset(segmentId).defaultWarranty ?? null;
 }
 
-function WarrantyView({ state, actions }: ScreenInput) {
+function WarrantySettingsView({ state, actions }: ViewProps) {
   const suggestion = useSegmentSuggestion(state.settings.segmentId);
   return (
-    <DefaultWarrantyScreen
-      defaultWarranty={state.settings.defaultWarranty}
-      onChange={actions.setDefaultWarranty}
-      timeUnits={state.timeUnits}
-      segmentName={getSegmentName(state.settings.segmentId)}
-      segmentSuggestion={suggestion}
-    />
+    <MenuPage
+      title={MENU_PAGE_FRAMES.warranty_settings?.title ?? ''}
+      hideAdd
+      onOpenSidebar={actions.openSideMenu}
+    >
+      <DefaultWarrantyScreen
+        defaultWarranty={state.settings.defaultWarranty}
+        onChange={actions.setDefaultWarranty}
+        timeUnits={state.timeUnits}
+        segmentName={getSegmentName(state.settings.segmentId)}
+        segmentSuggestion={suggestion}
+      />
+    </MenuPage>
   );
 }
 
-/** One entry per view that has its screen; the menu page hands it `isFormOpen` and `onCloseForm`. */
-const VIEW_SCREENS: Partial<Record<ViewKey, (input: ScreenInput) => ReactNode>> = {
-  services_catalog: ({ state, actions, isFormOpen, onCloseForm }) => (
-    <ServiceCatalogManager
-      services={state.services}
-      materials={state.materials}
-      availableUnits={state.serviceUnits}
-      onAdd={actions.addService}
-      onUpdate={actions.updateService}
-      onBulkUpdate={actions.updateServices}
-      onDelete={actions.removeService}
-      {...actions.serviceUnits}
-      isFormOpen={isFormOpen}
-      onCloseForm={onCloseForm}
-    />
-  ),
-  materials_catalog: ({ state, actions, isFormOpen, onCloseForm }) => (
-    <MaterialCatalogManager
-      materials={state.materials}
-      availableUnits={state.materialUnits}
-      onAdd={actions.addMaterial}
-      onUpdate={actions.updateMaterial}
-      onBulkUpdate={actions.updateMaterials}
-      onDelete={actions.removeMaterial}
-      {...actions.materialUnits}
-      isFormOpen={isFormOpen}
-      onCloseForm={onCloseForm}
-    />
-  ),
-  costs_manager: ({ state, actions, isFormOpen, onCloseForm }) => (
-    <CostCatalogManager
-      definitions={state.costDefinitions}
-      onUpdate={actions.updateCostDefinitions}
-      onDelete={actions.removeCostDefinition}
-      units={state.expenseUnits}
-      {...actions.expenseUnits}
-      isFormOpen={isFormOpen}
-      onCloseForm={onCloseForm}
-    />
-  ),
-  payment_settings: ({ state, actions }) => (
-    <FinanceSettingsScreen
-      methods={state.paymentMethods}
-      onUpdateMethods={actions.updatePaymentMethods}
-      onDeleteMethod={actions.removePaymentMethod}
-      conditions={state.paymentConditions}
-      onUpdateConditions={actions.updatePaymentConditions}
-      onDeleteCondition={actions.removePaymentCondition}
-    />
-  ),
-  warranty_settings: (input) => <WarrantyView {...input} />,
-};
+// ---------------------------------------------------------------- the views
 
-/** Stands between the menu page and a view's screen, taking the form switch the page hands down. */
-function ViewScreen({ render, ...input }: ScreenInput & { render: (input: ScreenInput) => ReactNode }) {
-  return render(input);
+/** A view with a screen of its own: the adapter that draws it and the screen's loader. */
+interface ViewEntry {
+  View: ComponentType<ViewProps>;
+  screen: { preload: () => Promise<unknown> };
 }
 
 /**
- * The screen of every view but the editor. Each view shows its frame; the
- * screens inside arrive with their own modules, each made with `lazyScreen`
- * so it loads on demand. `MenuPage` draws them inside `LazyScreen`; a screen
- * with a header of its own is wrapped in `LazyScreen` here.
+ * One entry per view that has its own screen: a small adapter choosing the
+ * screen's slices of the root, and the screen it draws. A view without an
+ * entry shows its frame.
  */
-export function ViewRouter({ view, onOpenSidebar, state, actions }: ViewRouterProps) {
+const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
+  services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
+  materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
+  costs_manager: { View: CostsManagerView, screen: CostCatalogManager },
+  payment_settings: { View: PaymentSettingsView, screen: FinanceSettingsScreen },
+  warranty_settings: { View: WarrantySettingsView, screen: DefaultWarrantyScreen },
+};
+
+/** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */
+export function preloadViewScreens(): void {
+  for (const entry of Object.values(VIEW_SCREENS)) void entry?.screen.preload().catch(() => undefined);
+}
+
+/** The view's empty frame: its title and menu button; also shown while its screen loads. */
+function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
   const frame = MENU_PAGE_FRAMES[view];
-  const render = VIEW_SCREENS[view];
-  if (frame)
-    return (
-      <MenuPage key={view} title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar}>
-        {render && state && actions ? <ViewScreen render={render} state={state} actions={actions} /> : null}
-      </MenuPage>
-    );
+  if (frame) return <MenuPage title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
   const title = OWN_HEADER_TITLES[view];
-  if (title) return <MenuPage key={view} title={title} hideAdd onOpenSidebar={onOpenSidebar} />;
+  if (title) return <MenuPage title={title} hideAdd onOpenSidebar={onOpenSidebar} />;
   return null;
+}
+
+/** The screen of every view but the editor. */
+export function ViewRouter({ state, actions }: ViewRouterProps) {
+  const { view } = state;
+  const frame = <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
+  const entry = VIEW_SCREENS[view];
+  if (!entry) return frame;
+  return (
+    <Suspense key={view} fallback={frame}>
+      <entry.View state={state} actions={actions} />
+    </Suspense>
+  );
 }
 
 export default ViewRouter;
