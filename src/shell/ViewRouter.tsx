@@ -1,13 +1,17 @@
-import { lazy, memo, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import type { CostCatalogManagerProps } from '../catalogs/CostCatalogManager';
 import type { DefaultWarrantyScreenProps } from '../catalogs/DefaultWarrantyScreen';
 import type { FinanceSettingsScreenProps } from '../catalogs/FinanceSettingsScreen';
 import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
 import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
+import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
+import type { SavedQuote } from '../quote/records';
 import type { Warranty } from '../quote/warranty';
 import { loadedSegmentPresets, loadSegmentPreset } from '../segments/loadPresets';
 import { getSegmentName } from '../segments/segmentIndex';
 import type { RootActions } from './actions/bind';
+import { copyText } from './actions/effects';
+import { LazyScreen, lazyScreen } from './controls/lazyScreen';
 import { MenuPage, type MenuPageChildProps } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
@@ -23,45 +27,63 @@ interface ViewProps {
   actions: RootActions;
 }
 
-/** A view's screen: loaded on first use (or ahead, by `preload`) and memoised. */
-interface LazyScreen<P> {
-  (props: P): ReactElement;
-  preload: () => Promise<unknown>;
-}
+// ---------------------------------------------------------------- history
 
-/**
- * A screen loaded on demand and memoised, so it redraws only when the slices
- * and callbacks its entry hands it change. Once loaded it is drawn at once:
- * a suspended first draw would hold the cards back behind React's reveal delay.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let ready: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (screen) => (ready = memo(screen) as unknown as ComponentType<P>),
-      (error: unknown) => {
-        // A failed fetch may be tried again.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
-  function Screen(props: P) {
-    const Ready = ready;
-    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
-  }
-  Screen.preload = preload;
-  return Screen;
+const QuoteHistoryScreen = lazyScreen<QuoteHistoryScreenProps>(() =>
+  import('../quote/QuoteHistoryScreen').then((m) => ({ default: memo(m.QuoteHistoryScreen) })),
+);
+
+function HistoryView({ state, actions }: ViewProps) {
+  const onNewForClient = useCallback(
+    (quote: SavedQuote) => {
+      const {
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      } = quote.data.client;
+      actions.startQuoteForClient({
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      });
+    },
+    [actions],
+  );
+  const onRemind = useCallback((quote: SavedQuote) => void actions.sendQuoteReminder(quote), [actions]);
+  const onContract = useCallback(
+    (quote: SavedQuote) => void actions.shareSavedQuoteContract(quote),
+    [actions],
+  );
+  return (
+    <QuoteHistoryScreen
+      savedQuotes={state.savedQuotes}
+      costDefinitions={state.costDefinitions}
+      onLoad={actions.loadSavedQuote}
+      onDuplicate={actions.duplicateSavedQuote}
+      onNewForClient={onNewForClient}
+      onStatus={actions.changeSavedQuoteStatus}
+      onRemind={onRemind}
+      onContract={onContract}
+      onDelete={actions.deleteSavedQuote}
+      onCopyCode={copyText}
+      onOpenSidebar={actions.openSideMenu}
+    />
+  );
 }
 
 // ---------------------------------------------------------------- service and material catalogs
 
 const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps & MenuPageChildProps>(() =>
-  import('../catalogs/ServiceCatalogManager').then((m) => m.default),
+  import('../catalogs/ServiceCatalogManager').then((m) => ({ default: memo(m.default) })),
 );
 const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps & MenuPageChildProps>(() =>
-  import('../catalogs/MaterialCatalogManager').then((m) => m.default),
+  import('../catalogs/MaterialCatalogManager').then((m) => ({ default: memo(m.default) })),
 );
 
 /** The menu page hands the manager its "+" switch (`isFormOpen`, `onCloseForm`). */
@@ -101,13 +123,13 @@ function MaterialsCatalogView({ state, actions }: ViewProps) {
 // ---------------------------------------------------------------- costs, finance and default warranty
 
 const CostCatalogManager = lazyScreen<CostCatalogManagerProps>(() =>
-  import('../catalogs/CostCatalogManager').then((m) => m.default),
+  import('../catalogs/CostCatalogManager').then((m) => ({ default: memo(m.default) })),
 );
 const FinanceSettingsScreen = lazyScreen<FinanceSettingsScreenProps>(() =>
-  import('../catalogs/FinanceSettingsScreen').then((m) => m.default),
+  import('../catalogs/FinanceSettingsScreen').then((m) => ({ default: memo(m.default) })),
 );
 const DefaultWarrantyScreen = lazyScreen<DefaultWarrantyScreenProps>(() =>
-  import('../catalogs/DefaultWarrantyScreen').then((m) => m.default),
+  import('../catalogs/DefaultWarrantyScreen').then((m) => ({ default: memo(m.default) })),
 );
 
 function CostsManagerView({ state, actions }: ViewProps) {
@@ -194,6 +216,7 @@ interface ViewEntry {
  * entry shows its frame.
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
+  history: { View: HistoryView, screen: QuoteHistoryScreen },
   services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
   materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
   costs_manager: { View: CostsManagerView, screen: CostCatalogManager },
@@ -222,9 +245,9 @@ export function ViewRouter({ state, actions }: ViewRouterProps) {
   const entry = VIEW_SCREENS[view];
   if (!entry) return frame;
   return (
-    <Suspense key={view} fallback={frame}>
+    <LazyScreen key={view} fallback={frame}>
       <entry.View state={state} actions={actions} />
-    </Suspense>
+    </LazyScreen>
   );
 }
 
