@@ -1,7 +1,8 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { getSegmentPreset } from '../segments/presets';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { getSegmentTerminology } from '../segments/segmentIndex';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
@@ -26,7 +27,7 @@ const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
 // The send dialog (and the PDF code behind it) loads when first opened.
-const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
+const SendDocumentDialog = lazyScreen(() => import('../documents/SendDocumentDialog'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -76,7 +77,7 @@ const EditorHeader = memo(function EditorHeader({
           <span className="relative flex items-center">
             <span
               aria-hidden="true"
-              className="absolute inset-x-2 inset-y-0 rounded-full bg-primary-400/25 blur-xl dark:bg-primary-400/20"
+              className="absolute inset-x-3 inset-y-1 rounded-full bg-primary-400/25 blur-lg dark:bg-primary-400/20"
             />
             <AppLogo idPrefix="header" size={30} className="relative" />
           </span>
@@ -256,7 +257,7 @@ export function MainLayout({
       onUpdateItem: actions.updateQuoteItem,
       onRemove: actions.removeQuoteItem,
       catalogProps: serviceCatalogProps,
-      terminology: getSegmentPreset(state.settings.segmentId).terminology,
+      terminology: getSegmentTerminology(state.settings.segmentId),
       recentServiceIds: state.recents.services,
       onServiceUsed: actions.recordServiceUsed,
       onToggleFavorite: actions.toggleServiceFavorite,
@@ -358,7 +359,7 @@ export function MainLayout({
         onDiscard={actions.discardAndStartNew}
       />
       {state.sendDialog && (
-        <Suspense fallback={null}>
+        <LazyScreen failureClassName="fixed inset-x-4 top-1/3 z-dialog mx-auto max-w-md rounded-2xl bg-white shadow-xl dark:bg-slate-800">
           <SendDocumentDialog
             type={state.sendDialog}
             onClose={closeSendDialog}
@@ -368,7 +369,7 @@ export function MainLayout({
             clientPhone={state.quote.client.customerPhone}
             savedQuote={findCurrentSavedQuote(state)}
           />
-        </Suspense>
+        </LazyScreen>
       )}
       {overlays}
     </div>

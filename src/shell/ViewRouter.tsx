@@ -1,8 +1,9 @@
-import { lazy, memo, Suspense, type ComponentType, type ReactElement } from 'react';
+import { memo, type ComponentType } from 'react';
 import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
 import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
 import type { RootActions } from './actions/bind';
-import { MenuPage, type MenuPageChildProps } from './MenuPage';
+import { lazyScreen } from './controls/lazyScreen';
+import { MenuPage } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
@@ -17,46 +18,17 @@ interface ViewProps {
   actions: RootActions;
 }
 
-/** A view's screen: loaded on first use (or ahead, by `preload`) and memoised. */
-interface LazyScreen<P> {
-  (props: P): ReactElement;
-  preload: () => Promise<unknown>;
-}
-
-/**
- * A screen loaded on demand and memoised, so it redraws only when the slices
- * and callbacks its entry hands it change. Once loaded it is drawn at once:
- * a suspended first draw would hold the cards back behind React's reveal delay.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let ready: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (screen) => (ready = memo(screen) as unknown as ComponentType<P>),
-      (error: unknown) => {
-        // A failed fetch may be tried again.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
-  function Screen(props: P) {
-    const Ready = ready;
-    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
-  }
-  Screen.preload = preload;
-  return Screen;
-}
-
 // ---------------------------------------------------------------- service and material catalogs
 
-const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps & MenuPageChildProps>(() =>
-  import('../catalogs/ServiceCatalogManager').then((m) => m.default),
+const serviceCatalog = lazyScreen<ServiceCatalogManagerProps>(
+  () => import('../catalogs/ServiceCatalogManager'),
 );
-const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps & MenuPageChildProps>(() =>
-  import('../catalogs/MaterialCatalogManager').then((m) => m.default),
+const materialCatalog = lazyScreen<MaterialCatalogManagerProps>(
+  () => import('../catalogs/MaterialCatalogManager'),
 );
+// Memoised: a root change elsewhere (a toast) does not redraw a 500-item catalog.
+const ServiceCatalogManager = memo(serviceCatalog);
+const MaterialCatalogManager = memo(materialCatalog);
 
 /** The menu page hands the manager its "+" switch (`isFormOpen`, `onCloseForm`). */
 function ServicesCatalogView({ state, actions }: ViewProps) {
@@ -102,12 +74,13 @@ interface ViewEntry {
 
 /**
  * One entry per view that has its own screen: a small adapter choosing the
- * screen's slices of the root, and the screen it draws. A view without an
+ * screen's slices of the root, and the screen it draws (made with
+ * `lazyScreen`, drawn inside `LazyScreen` by `MenuPage`). A view without an
  * entry shows its frame.
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
-  services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
-  materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
+  services_catalog: { View: ServicesCatalogView, screen: serviceCatalog },
+  materials_catalog: { View: MaterialsCatalogView, screen: materialCatalog },
 };
 
 /** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */
@@ -115,7 +88,7 @@ export function preloadViewScreens(): void {
   for (const entry of Object.values(VIEW_SCREENS)) void entry?.screen.preload().catch(() => undefined);
 }
 
-/** The view's empty frame: its title and menu button; also shown while its screen loads. */
+/** The view's empty frame: its title and menu button. */
 function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
   const frame = MENU_PAGE_FRAMES[view];
   if (frame) return <MenuPage title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
@@ -127,14 +100,9 @@ function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () =
 /** The screen of every view but the editor. */
 export function ViewRouter({ state, actions }: ViewRouterProps) {
   const { view } = state;
-  const frame = <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
   const entry = VIEW_SCREENS[view];
-  if (!entry) return frame;
-  return (
-    <Suspense key={view} fallback={frame}>
-      <entry.View state={state} actions={actions} />
-    </Suspense>
-  );
+  if (!entry) return <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
+  return <entry.View key={view} state={state} actions={actions} />;
 }
 
 export default ViewRouter;
