@@ -1,8 +1,11 @@
-import { memo, type ComponentType } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
 import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
+import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
+import type { SavedQuote } from '../quote/records';
 import type { RootActions } from './actions/bind';
-import { lazyScreen } from './controls/lazyScreen';
+import { copyText } from './actions/effects';
+import { LazyScreen, lazyScreen } from './controls/lazyScreen';
 import { MenuPage } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
@@ -18,17 +21,65 @@ interface ViewProps {
   actions: RootActions;
 }
 
+// ---------------------------------------------------------------- history
+
+const QuoteHistoryScreen = lazyScreen<QuoteHistoryScreenProps>(() =>
+  import('../quote/QuoteHistoryScreen').then((m) => ({ default: memo(m.QuoteHistoryScreen) })),
+);
+
+function HistoryView({ state, actions }: ViewProps) {
+  const onNewForClient = useCallback(
+    (quote: SavedQuote) => {
+      const {
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      } = quote.data.client;
+      actions.startQuoteForClient({
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      });
+    },
+    [actions],
+  );
+  const onRemind = useCallback((quote: SavedQuote) => void actions.sendQuoteReminder(quote), [actions]);
+  const onContract = useCallback(
+    (quote: SavedQuote) => void actions.shareSavedQuoteContract(quote),
+    [actions],
+  );
+  return (
+    <QuoteHistoryScreen
+      savedQuotes={state.savedQuotes}
+      costDefinitions={state.costDefinitions}
+      onLoad={actions.loadSavedQuote}
+      onDuplicate={actions.duplicateSavedQuote}
+      onNewForClient={onNewForClient}
+      onStatus={actions.changeSavedQuoteStatus}
+      onRemind={onRemind}
+      onContract={onContract}
+      onDelete={actions.deleteSavedQuote}
+      onCopyCode={copyText}
+      onOpenSidebar={actions.openSideMenu}
+    />
+  );
+}
+
 // ---------------------------------------------------------------- service and material catalogs
 
-const serviceCatalog = lazyScreen<ServiceCatalogManagerProps>(
-  () => import('../catalogs/ServiceCatalogManager'),
-);
-const materialCatalog = lazyScreen<MaterialCatalogManagerProps>(
-  () => import('../catalogs/MaterialCatalogManager'),
-);
 // Memoised: a root change elsewhere (a toast) does not redraw a 500-item catalog.
-const ServiceCatalogManager = memo(serviceCatalog);
-const MaterialCatalogManager = memo(materialCatalog);
+const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps>(() =>
+  import('../catalogs/ServiceCatalogManager').then((m) => ({ default: memo(m.default) })),
+);
+const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps>(() =>
+  import('../catalogs/MaterialCatalogManager').then((m) => ({ default: memo(m.default) })),
+);
 
 /** The menu page hands the manager its "+" switch (`isFormOpen`, `onCloseForm`). */
 function ServicesCatalogView({ state, actions }: ViewProps) {
@@ -74,13 +125,13 @@ interface ViewEntry {
 
 /**
  * One entry per view that has its own screen: a small adapter choosing the
- * screen's slices of the root, and the screen it draws (made with
- * `lazyScreen`, drawn inside `LazyScreen` by `MenuPage`). A view without an
+ * screen's slices of the root, and the screen it draws. A view without an
  * entry shows its frame.
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
-  services_catalog: { View: ServicesCatalogView, screen: serviceCatalog },
-  materials_catalog: { View: MaterialsCatalogView, screen: materialCatalog },
+  history: { View: HistoryView, screen: QuoteHistoryScreen },
+  services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
+  materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
 };
 
 /** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */
@@ -88,7 +139,7 @@ export function preloadViewScreens(): void {
   for (const entry of Object.values(VIEW_SCREENS)) void entry?.screen.preload().catch(() => undefined);
 }
 
-/** The view's empty frame: its title and menu button. */
+/** The view's empty frame: its title and menu button; also shown while its screen loads. */
 function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
   const frame = MENU_PAGE_FRAMES[view];
   if (frame) return <MenuPage title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
@@ -100,9 +151,14 @@ function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () =
 /** The screen of every view but the editor. */
 export function ViewRouter({ state, actions }: ViewRouterProps) {
   const { view } = state;
+  const frame = <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
   const entry = VIEW_SCREENS[view];
-  if (!entry) return <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
-  return <entry.View key={view} state={state} actions={actions} />;
+  if (!entry) return frame;
+  return (
+    <LazyScreen key={view} fallback={frame}>
+      <entry.View state={state} actions={actions} />
+    </LazyScreen>
+  );
 }
 
 export default ViewRouter;

@@ -68,13 +68,13 @@ describe('a lazily loaded screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed preload leaves the next draw to fetch again', async () => {
+  it('a failed preload stays quiet and leaves the next draw to fetch again', async () => {
     const load = vi
       .fn<() => Promise<{ default: () => ReactNode }>>()
       .mockRejectedValueOnce(new TypeError('offline'))
       .mockResolvedValue({ default: () => <p>De volta</p> });
     const Lazy = lazyScreen(load);
-    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await expect(Lazy.preload()).resolves.toBeUndefined();
     render(
       <LazyScreen>
         <Lazy />
