@@ -12,7 +12,7 @@ import { getSegmentName } from '../segments/segmentIndex';
 import type { RootActions } from './actions/bind';
 import { copyText } from './actions/effects';
 import { LazyScreen, lazyScreen } from './controls/lazyScreen';
-import { MenuPage, type MenuPageChildProps } from './MenuPage';
+import { MenuPage } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
@@ -79,10 +79,11 @@ function HistoryView({ state, actions }: ViewProps) {
 
 // ---------------------------------------------------------------- service and material catalogs
 
-const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps & MenuPageChildProps>(() =>
+// Memoised: a root change elsewhere (a toast) does not redraw a 500-item catalog.
+const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps>(() =>
   import('../catalogs/ServiceCatalogManager').then((m) => ({ default: memo(m.default) })),
 );
-const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps & MenuPageChildProps>(() =>
+const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps>(() =>
   import('../catalogs/MaterialCatalogManager').then((m) => ({ default: memo(m.default) })),
 );
 
