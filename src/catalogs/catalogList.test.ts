@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { containsText, filterAndSortCatalog, pageOfCatalog, resolvePage, type CatalogSortKey } from './catalogList';
+import {
+  containsText,
+  filterAndSortCatalog,
+  pageOfCatalog,
+  resolvePage,
+  type CatalogSortKey,
+} from './catalogList';
 
 interface Row {
   name: string;
@@ -36,7 +42,10 @@ describe('catalog list', () => {
 
   it('searches contained text without case, untrimmed, and leaves the input alone', () => {
     const copy = rows.slice();
-    expect(filterAndSortCatalog(rows, 'SRV', 'name_asc', accessors).map((r) => r.name)).toEqual(['Ápice', 'Textura']);
+    expect(filterAndSortCatalog(rows, 'SRV', 'name_asc', accessors).map((r) => r.name)).toEqual([
+      'Ápice',
+      'Textura',
+    ]);
     expect(filterAndSortCatalog(rows, ' tex', 'name_asc', accessors)).toEqual([]);
     expect(rows).toEqual(copy);
   });
@@ -44,7 +53,11 @@ describe('catalog list', () => {
   it('pages and returns to page 1 past the last page', () => {
     const seven = Array.from({ length: 7 }, (_, i) => i);
     expect(pageOfCatalog(seven, 2, 6)).toEqual({ items: [6], page: 2, pageCount: 2 });
-    expect(pageOfCatalog(seven.slice(0, 6), 2, 6)).toEqual({ items: [0, 1, 2, 3, 4, 5], page: 1, pageCount: 1 });
+    expect(pageOfCatalog(seven.slice(0, 6), 2, 6)).toEqual({
+      items: [0, 1, 2, 3, 4, 5],
+      page: 1,
+      pageCount: 1,
+    });
     expect(pageOfCatalog([], 3, 6)).toEqual({ items: [], page: 3, pageCount: 0 });
     expect(resolvePage(0, 2)).toBe(1);
   });

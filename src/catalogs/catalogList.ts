@@ -35,7 +35,8 @@ export function filterAndSortCatalog<T>(
   accessors: CatalogListAccessors<T>,
 ): T[] {
   const lowerQuery = query.toLowerCase();
-  const matches = lowerQuery === '' ? items.slice() : items.filter((item) => accessors.matches(item, lowerQuery));
+  const matches =
+    lowerQuery === '' ? items.slice() : items.filter((item) => accessors.matches(item, lowerQuery));
   const byName = (a: T, b: T) => collator.compare(accessors.name(a), accessors.name(b));
   const price = (item: T) => {
     const value = accessors.price?.(item);
@@ -45,9 +46,13 @@ export function filterAndSortCatalog<T>(
     case 'name_desc':
       return matches.sort((a, b) => byName(b, a));
     case 'active_first':
-      return matches.sort((a, b) => Number(accessors.hidden(a)) - Number(accessors.hidden(b)) || byName(a, b));
+      return matches.sort(
+        (a, b) => Number(accessors.hidden(a)) - Number(accessors.hidden(b)) || byName(a, b),
+      );
     case 'hidden_first':
-      return matches.sort((a, b) => Number(accessors.hidden(b)) - Number(accessors.hidden(a)) || byName(a, b));
+      return matches.sort(
+        (a, b) => Number(accessors.hidden(b)) - Number(accessors.hidden(a)) || byName(a, b),
+      );
     case 'price_asc':
       return matches.sort((a, b) => price(a) - price(b));
     case 'price_desc':
