@@ -28,24 +28,28 @@ describe('wallet list', () => {
     client('Bruno Dias'),
     client('Carla Nunes', { active: false }),
     client('Édson Lima'),
+    client('Ana CNPJ', { document: '12.ABC.345/01DE-35' }),
   ];
 
   it.each([
     ['SILVA', ['Maria Silva']],
     ['123.456', ['Maria Silva']],
-    ['123456', []],
+    // Documents are compared without their punctuation, so bare digits find them too.
+    ['123456', ['Maria Silva']],
+    ['12abc', ['Ana CNPJ']],
+    ['12abc34501de35', ['Ana CNPJ']],
     ['98765', ['Maria Silva']],
     ['11987654321', []],
-    ['', ['ana Costa', 'Bruno Dias', 'Carla Nunes', 'Édson Lima', 'Maria Silva']],
+    ['', ['Ana CNPJ', 'ana Costa', 'Bruno Dias', 'Carla Nunes', 'Édson Lima', 'Maria Silva']],
     ['zzz', []],
   ])('query %j finds %j', (query, expected) => {
     expect(names(listWalletClients(wallet, query, 'name_asc'))).toEqual(expected);
   });
 
   it.each([
-    ['name_desc', ['Maria Silva', 'Édson Lima', 'Carla Nunes', 'Bruno Dias', 'ana Costa']],
-    ['active_first', ['Bruno Dias', 'Édson Lima', 'Maria Silva', 'ana Costa', 'Carla Nunes']],
-    ['hidden_first', ['ana Costa', 'Carla Nunes', 'Bruno Dias', 'Édson Lima', 'Maria Silva']],
+    ['name_desc', ['Maria Silva', 'Édson Lima', 'Carla Nunes', 'Bruno Dias', 'ana Costa', 'Ana CNPJ']],
+    ['active_first', ['Ana CNPJ', 'Bruno Dias', 'Édson Lima', 'Maria Silva', 'ana Costa', 'Carla Nunes']],
+    ['hidden_first', ['ana Costa', 'Carla Nunes', 'Ana CNPJ', 'Bruno Dias', 'Édson Lima', 'Maria Silva']],
   ] as const)('sort %s', (sort, expected) => {
     expect(names(listWalletClients(wallet, '', sort))).toEqual(expected);
   });
@@ -117,6 +121,9 @@ describe('client form', () => {
     [{ name: 'Ana', document: '529.982.247-25' }, null],
     [{ name: 'Ana', document: '11.222.333/0001-81' }, null],
     [{ name: 'Ana', document: '' }, null],
+    [{ name: 'Ana', document: '12.ABC.345/01DE-35' }, null],
+    [{ name: 'Ana', document: '12.ABC.345/01DE-36' }, 'document'],
+    [{ name: 'Ana', document: '12.ABC' }, 'document'],
   ])('%o blocks on %s', (form, field) => {
     const check = checkClientForm(form);
     expect(check.ok ? null : check.field).toBe(field);

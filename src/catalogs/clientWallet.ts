@@ -4,7 +4,7 @@
  */
 import { openWhatsAppChat } from '../documents/whatsapp';
 import { createRecordId, RECORD_TYPE_CODES } from '../core/ids';
-import { isValidCpfCnpj } from '../core/validation';
+import { documentContains, hasDocumentCharacters, isValidCpfCnpj } from '../core/validation';
 import { CLIENT_WALLET_PAGE_SIZE } from './catalogHelpers';
 import { filterAndSortCatalog, pageOfCatalog, type CatalogPage, type UnitSortKey } from './catalogList';
 import type { Client } from './records';
@@ -34,7 +34,7 @@ export const isClientHidden = (client: Client): boolean => client?.active === fa
 function matchesClient(client: Client, lowerQuery: string): boolean {
   return (
     clientText(client, 'name').toLowerCase().includes(lowerQuery) ||
-    clientText(client, 'document').includes(lowerQuery) ||
+    documentContains(client.document, lowerQuery) ||
     clientText(client, 'phone').includes(lowerQuery)
   );
 }
@@ -137,11 +137,11 @@ export type ClientFormCheck = { ok: true } | { ok: false; field: 'name' | 'docum
 
 /**
  * The save check: a name of blanks only counts as empty (the text tidier
- * leaves a typed blank behind); a document with digits must be a valid CPF or CNPJ.
+ * leaves a typed blank behind); a document with any letter or digit must be a valid CPF or CNPJ.
  */
 export function checkClientForm(form: Pick<Client, 'name' | 'document'>): ClientFormCheck {
   if (form.name.trim() === '') return { ok: false, field: 'name', message: NAME_REQUIRED_MESSAGE };
-  if (/\d/.test(form.document) && !isValidCpfCnpj(form.document))
+  if (hasDocumentCharacters(form.document) && !isValidCpfCnpj(form.document))
     return { ok: false, field: 'document', message: INVALID_DOCUMENT_MESSAGE };
   return { ok: true };
 }
