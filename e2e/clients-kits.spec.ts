@@ -338,6 +338,7 @@ test('kit catalog: create, hide (gone from "Usar"), delete after confirming; "Cr
   await edit.getByRole('button', { name: 'Ocultar kit' }).click();
   await edit.getByRole('button', { name: 'Voltar' }).click();
   await expect(menuPage.getByRole('button', { name: /Lavatório/ })).toContainText('Oculto');
+  await expectNoSeriousA11yViolations(page, 'kit catalog with a hidden kit');
 
   await openView(page, 'Orçamento Atual');
   await page.getByRole('button', { name: /^Kits/ }).click();
@@ -390,4 +391,56 @@ test('kit catalog: create, hide (gone from "Usar"), delete after confirming; "Cr
       { kind: 'material', name: 'Granito Preto', parts: [{ source: 'area' }], wastePercent: 10 },
     ],
   });
+});
+
+test('dark theme: the wallet, its form and the kit sheets stay readable', async ({ page }) => {
+  await seed(page, {
+    ...SETTLED,
+    theme: 'dark',
+    zuntraClients: JSON.stringify([
+      {
+        id: '9000000000001',
+        name: 'Maria Silva',
+        document: '529.982.247-25',
+        phone: '(11) 98765-4321',
+        email: 'maria@exemplo.com',
+        address: 'Rua A',
+        number: '12',
+        notes: '',
+        active: true,
+      },
+      {
+        id: '9000000000002',
+        name: 'João Souza',
+        document: '',
+        phone: '',
+        email: '',
+        address: '',
+        number: '',
+        notes: 'Importado do Dispositivo',
+        active: false,
+      },
+    ]),
+  });
+  await page.goto('/');
+  await openView(page, 'Carteira de Clientes');
+  const wallet = page.getByRole('dialog', { name: 'Carteira de Clientes' });
+  await expect(wallet.getByRole('listitem')).toHaveCount(2);
+  await expectNoSeriousA11yViolations(page, 'wallet list, dark');
+  await wallet.getByRole('button', { name: 'Grade', exact: true }).click();
+  await expectNoSeriousA11yViolations(page, 'wallet grid, dark');
+  await wallet.getByRole('listitem', { name: 'Maria Silva' }).getByRole('button', { name: 'Editar' }).click();
+  const form = page.getByRole('dialog', { name: 'Editar Cliente' });
+  await expect(form.getByLabel('Nome Completo')).toHaveValue('Maria Silva');
+  await expectNoSeriousA11yViolations(page, 'client form, dark');
+  await form.getByRole('button', { name: 'Voltar' }).click();
+
+  await openView(page, 'Orçamento Atual');
+  await page.getByRole('button', { name: /^Kits/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Kits' });
+  await expectNoSeriousA11yViolations(page, 'kits sheet, dark');
+  await sheet.getByRole('tab', { name: 'Catálogo' }).click();
+  await sheet.getByRole('button', { name: /Bancada de cozinha/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Alterar Kit' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'kit editor, dark');
 });

@@ -91,9 +91,12 @@ const ClientCard = memo(function ClientCard({
       {hidden && <CatalogBadge>Oculto</CatalogBadge>}
     </span>
   );
+  // Hidden clients are dimmed by a muted, dashed card; their texts keep AA contrast.
   const frame =
-    'rounded-2xl border border-slate-200/80 bg-white p-3 dark:border-slate-700/60 dark:bg-slate-800' +
-    (hidden ? ' opacity-70' : '');
+    'rounded-2xl border p-3 ' +
+    (hidden
+      ? 'border-dashed border-slate-300 bg-slate-100 dark:border-slate-600 dark:bg-slate-900'
+      : 'border-slate-200/80 bg-white dark:border-slate-700/60 dark:bg-slate-800');
   const line = 'flex min-w-0 items-center gap-1.5 text-sm text-slate-600 dark:text-slate-400';
 
   if (grid)

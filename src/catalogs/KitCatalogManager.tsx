@@ -353,8 +353,10 @@ export function KitCatalogManager({
                 type="button"
                 onClick={() => open(deepCopyKit(kit))}
                 className={
-                  'flex min-h-14 w-full items-center gap-3 rounded-2xl border border-slate-200/80 bg-white p-3 text-left transition active:scale-[0.99] dark:border-slate-700/60 dark:bg-slate-800' +
-                  (isKitHidden(kit) ? ' opacity-70' : '')
+                  'flex min-h-14 w-full items-center gap-3 rounded-2xl border p-3 text-left transition active:scale-[0.99] ' +
+                  (isKitHidden(kit)
+                    ? 'border-dashed border-slate-300 bg-slate-100 dark:border-slate-600 dark:bg-slate-900'
+                    : 'border-slate-200/80 bg-white dark:border-slate-700/60 dark:bg-slate-800')
                 }
               >
                 <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
