@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import { SearchableSelect } from '../shell/controls/SearchableSelect';
 import { Icon } from '../shell/controls/icons';
 import { IconButton, INPUT_CLASS } from '../shell/controls/ui';
@@ -30,6 +30,33 @@ export interface CatalogListFrameProps<K extends string> {
   /** The cards of the current page; empty shows the two lines above. */
   children: ReactNode[];
 }
+
+// Kept apart so a keystroke in the search box does not redraw the sort choice.
+const SortChoice = memo(function SortChoice<K extends string>({
+  options,
+  value,
+  onChange,
+}: {
+  options: readonly { value: K; label: string }[];
+  value: K;
+  onChange: (sort: K) => void;
+}) {
+  return (
+    <div className="min-w-0 flex-1">
+      <SearchableSelect
+        value={value}
+        onChange={(v) => onChange(v as K)}
+        options={options as { value: K; label: string }[]}
+        hideSearch
+        disableSort
+      />
+    </div>
+  );
+}) as <K extends string>(props: {
+  options: readonly { value: K; label: string }[];
+  value: K;
+  onChange: (sort: K) => void;
+}) => ReactElement;
 
 function ModeButton({
   mode,
@@ -98,15 +125,7 @@ function CatalogListFrameView<K extends string>({
         className={INPUT_CLASS}
       />
       <div className="flex items-center gap-2">
-        <div className="min-w-0 flex-1">
-          <SearchableSelect
-            value={sort}
-            onChange={(v) => onSortChange(v as K)}
-            options={sortOptions as { value: K; label: string }[]}
-            hideSearch
-            disableSort
-          />
-        </div>
+        <SortChoice options={sortOptions} value={sort} onChange={onSortChange} />
         {toolbarExtra}
         {viewMode && onViewModeChange && (
           <div

@@ -1,9 +1,12 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   containsText,
   filterAndSortCatalog,
+  filterCatalog,
   pageOfCatalog,
   resolvePage,
+  sortCatalog,
   type CatalogSortKey,
 } from './catalogList';
 
@@ -60,5 +63,34 @@ describe('catalog list', () => {
     });
     expect(pageOfCatalog([], 3, 6)).toEqual({ items: [], page: 3, pageCount: 0 });
     expect(resolvePage(0, 2)).toBe(1);
+  });
+
+  it('sorting once and filtering per keystroke gives the filtered sort', () => {
+    const row = fc.record({
+      name: fc.constantFrom('Ápice', 'apice', 'Banho', 'b', 'Zinco', ''),
+      sku: fc.option(fc.constantFrom('SRV-1', 'MAT-2'), { nil: undefined }),
+      active: fc.option(fc.boolean(), { nil: undefined }),
+      price: fc.option(fc.constantFrom(0, 0.01, 5, Number.NaN), { nil: undefined }),
+    });
+    const sorts: CatalogSortKey[] = [
+      'name_asc',
+      'name_desc',
+      'price_asc',
+      'price_desc',
+      'active_first',
+      'hidden_first',
+    ];
+    fc.assert(
+      fc.property(
+        fc.array(row, { maxLength: 30 }),
+        fc.constantFrom(...sorts),
+        fc.constantFrom('', 'a', 'srv', 'Z'),
+        (list, sort, q) => {
+          const once = filterCatalog(sortCatalog(list, sort, accessors), q, accessors);
+          expect(once).toEqual(filterAndSortCatalog(list, q, sort, accessors));
+        },
+      ),
+      { seed: 19 },
+    );
   });
 });

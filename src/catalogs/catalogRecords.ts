@@ -5,8 +5,18 @@
  */
 import { formatNumber, parseDecimal } from '../core/format';
 import type { PriceAdjustableItem, PriceChange } from './catalogHelpers';
-import { containsText, type CatalogListAccessors } from './catalogList';
+import type { CatalogListAccessors, CatalogSortKey } from './catalogList';
 import type { MaterialDefinition, MaterialUsage, Service, Unit } from './records';
+
+/** The six sorts of the service and material catalogs, in the order offered. */
+export const CATALOG_SORT_OPTIONS: { value: CatalogSortKey; label: string }[] = [
+  { value: 'name_asc', label: 'Descrição (A-Z)' },
+  { value: 'name_desc', label: 'Descrição (Z-A)' },
+  { value: 'price_asc', label: 'Preço (Menor)' },
+  { value: 'price_desc', label: 'Preço (Maior)' },
+  { value: 'active_first', label: 'Status (Ativos)' },
+  { value: 'hidden_first', label: 'Status (Ocultos)' },
+];
 
 /** A stored price that is no number reads as 0 (card, sort, form). */
 export function priceNumber(value: unknown): number {
@@ -25,12 +35,18 @@ export function materialPrice(material: MaterialDefinition): number {
 const isHidden = (record: { active?: boolean }) => record.active === false;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+// Records are replaced, never changed in place, so their lower-cased texts can be kept.
+const searchTexts = new WeakMap<object, string[]>();
+
 function recordMatches(record: { name: string; sku?: string; category?: string }, lowerQuery: string) {
-  return (
-    containsText(record.name, lowerQuery) ||
-    (!!record.sku && containsText(record.sku, lowerQuery)) ||
-    (!!record.category && containsText(record.category, lowerQuery))
-  );
+  let texts = searchTexts.get(record);
+  if (!texts) {
+    texts = [record.name, record.sku, record.category]
+      .filter((t): t is string => typeof t === 'string' && t !== '')
+      .map((t) => t.toLowerCase());
+    searchTexts.set(record, texts);
+  }
+  return texts.some((t) => t.includes(lowerQuery));
 }
 
 export const SERVICE_LIST_ACCESSORS: CatalogListAccessors<Service> = {

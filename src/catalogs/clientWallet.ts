@@ -89,18 +89,6 @@ export function openClientContact(
   else open.dial(`tel:${digits}`);
 }
 
-/** The quote's client fields a new quote for this client starts with. */
-export function quoteFieldsOfClient(client: Client) {
-  return {
-    customerName: clientText(client, 'name'),
-    customerDocument: clientText(client, 'document'),
-    customerPhone: clientText(client, 'phone'),
-    customerLandline: clientText(client, 'landline'),
-    projectAddress: clientText(client, 'address'),
-    projectNumber: clientText(client, 'number'),
-  };
-}
-
 // ---------------------------------------------------------------- the form
 
 export const EMPTY_CLIENT_FORM: Client = {

@@ -12,7 +12,7 @@ import { DeadlineStep } from './DeadlineStep';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
 import { ExtraCostsStep } from './ExtraCostsStep';
 import type { CostSwitchArgs } from './extraCosts';
-import { MaterialsStep } from './MaterialsStep';
+import { MaterialsStep, type MaterialCatalogProps } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
 import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
 import { ServicesStep, type ServicesStepProps } from './ServicesStep';
@@ -47,6 +47,8 @@ export interface EditorPageProps {
   onMaterialUsed?: (id: RecordId) => void;
   onToggleMaterialFavorite?: (id: RecordId) => void;
   onApplyMaterialSuggestions?: (chosen: MaterialSuggestion[]) => void;
+  /** The material catalog of the materials sheet's "Catálogo" tab. */
+  materialCatalogProps?: MaterialCatalogProps;
   /** The extra-costs section; its slot stays empty without the switch. */
   costDefinitions?: CostDefinition[];
   extraCosts?: QuoteExtraCost[];
@@ -304,6 +306,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
           onToggleFavorite={props.onToggleMaterialFavorite}
           suggestions={props.materialSuggestions}
           onApplySuggestions={props.onApplyMaterialSuggestions}
+          catalogProps={props.materialCatalogProps}
         />
       ) : (
         <SectionSlot name="materials" />

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { getSegmentPreset } from '../segments/presets';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
@@ -7,7 +7,7 @@ import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
+import { prefetchViewScreens, ViewRouter as ViewRouterView } from '../shell/ViewRouter';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
@@ -19,7 +19,6 @@ import type { KitPickerCardProps } from '../catalogs/KitPickerCard';
 import { computeEnvironmentChips } from './serviceLines';
 
 // Held by the catalog manager of the services sheet, which comes later.
-const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // The layout redraws with every change of the root; what it draws redraws
 // only when its own slice changes.
@@ -215,6 +214,33 @@ export function MainLayout({
     }),
     [actions],
   );
+  const { materials: materialCatalog, materialUnits } = state;
+  const materialCatalogProps = useMemo(
+    () => ({
+      materials: materialCatalog,
+      availableUnits: materialUnits,
+      onAdd: actions.addMaterial,
+      onUpdate: actions.updateMaterial,
+      onBulkUpdate: actions.updateMaterials,
+      onDelete: actions.removeMaterial,
+      ...actions.materialUnits,
+    }),
+    [materialCatalog, materialUnits, actions],
+  );
+  const { services: serviceCatalog, serviceUnits } = state;
+  const serviceCatalogProps = useMemo(
+    () => ({
+      services: serviceCatalog,
+      materials: materialCatalog,
+      availableUnits: serviceUnits,
+      onAdd: actions.addService,
+      onUpdate: actions.updateService,
+      onBulkUpdate: actions.updateServices,
+      onDelete: actions.removeService,
+      ...actions.serviceUnits,
+    }),
+    [serviceCatalog, materialCatalog, serviceUnits, actions],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const services = useMemo<ServicesStepProps>(
     () => ({
@@ -224,7 +250,7 @@ export function MainLayout({
       onAdd: actions.addQuoteItem,
       onUpdateItem: actions.updateQuoteItem,
       onRemove: actions.removeQuoteItem,
-      catalogProps: SERVICE_CATALOG_PROPS,
+      catalogProps: serviceCatalogProps,
       terminology: getSegmentPreset(state.settings.segmentId).terminology,
       recentServiceIds: state.recents.services,
       onServiceUsed: actions.recordServiceUsed,
@@ -239,6 +265,7 @@ export function MainLayout({
       state.settings.segmentId,
       state.settings.roomDefaults,
       state.recents.services,
+      serviceCatalogProps,
       actions,
     ],
   );
@@ -274,6 +301,11 @@ export function MainLayout({
     }),
     [state.kits, kitCatalog, environmentChips, state.quote.items, state.quote.materials, actions, kitManager],
   );
+  // The menu's screens start loading while the user picks an entry.
+  const menuOpen = state.sideMenuOpen;
+  useEffect(() => {
+    if (menuOpen) prefetchViewScreens();
+  }, [menuOpen]);
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">
@@ -325,6 +357,7 @@ export function MainLayout({
             onMaterialUsed={onMaterialUsed}
             onToggleMaterialFavorite={actions.toggleMaterialFavorite}
             onApplyMaterialSuggestions={actions.applyMaterialSuggestions}
+            materialCatalogProps={materialCatalogProps}
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}

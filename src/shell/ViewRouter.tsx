@@ -1,10 +1,28 @@
-import { lazy, memo, Suspense, useCallback, type ComponentType } from 'react';
+import { Suspense, useCallback, type ComponentType } from 'react';
 import type { Client } from '../catalogs/records';
+import { clientBlockFields } from '../quote/clientPicker';
+import { getSegmentPreset } from '../segments/presets';
+import { preloadable } from './controls/preloadable';
 import type { RootActions } from './actions/bind';
 import { MenuPage } from './MenuPage';
 import type { AppState } from './state/appState';
-import { getSegmentPreset } from '../segments/presets';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
+
+// Each view's screen loads with its view, or earlier when the side menu opens.
+const serviceCatalog = preloadable(() => import('../catalogs/ServiceCatalogManager'));
+const materialCatalog = preloadable(() => import('../catalogs/MaterialCatalogManager'));
+const clientWallet = preloadable(() => import('../catalogs/ClientWalletScreen'));
+const kitCatalog = preloadable(() => import('../catalogs/KitCatalogManager'));
+const ServiceCatalogManager = serviceCatalog.Screen;
+const MaterialCatalogManager = materialCatalog.Screen;
+const ClientWalletScreen = clientWallet.Screen;
+const KitCatalogManager = kitCatalog.Screen;
+
+/** Fetches the menu views' screens ahead of a tap on their entries; a failure waits for the tap. */
+export function prefetchViewScreens(): void {
+  for (const screen of [serviceCatalog, materialCatalog, clientWallet, kitCatalog])
+    screen.preload().catch(() => {});
+}
 
 export interface ViewRouterProps {
   state: AppState;
@@ -17,26 +35,64 @@ interface ViewProps {
   actions: RootActions;
 }
 
-/**
- * A screen loaded on first use and memoised, so it redraws only when the
- * slices and callbacks its entry hands it change.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: memo(await load()) }));
+// ---------------------------------------------------------------- catalogs
+
+// The menu page hands its framed screen `isFormOpen` and `onCloseForm` (its "+").
+function ServicesView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title="Catálogo de Serviços" onOpenSidebar={actions.openSideMenu}>
+      <ServiceCatalogManager
+        services={state.services}
+        materials={state.materials}
+        availableUnits={state.serviceUnits}
+        onAdd={actions.addService}
+        onUpdate={actions.updateService}
+        onBulkUpdate={actions.updateServices}
+        onDelete={actions.removeService}
+        {...actions.serviceUnits}
+      />
+    </MenuPage>
+  );
+}
+
+function MaterialsView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title="Catálogo de Materiais" onOpenSidebar={actions.openSideMenu}>
+      <MaterialCatalogManager
+        materials={state.materials}
+        availableUnits={state.materialUnits}
+        onAdd={actions.addMaterial}
+        onUpdate={actions.updateMaterial}
+        onBulkUpdate={actions.updateMaterials}
+        onDelete={actions.removeMaterial}
+        {...actions.materialUnits}
+      />
+    </MenuPage>
+  );
+}
+
+function KitsView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title="Kits" onOpenSidebar={actions.openSideMenu}>
+      <KitCatalogManager
+        kits={state.kits}
+        onChange={actions.setKits}
+        services={state.services}
+        materials={state.materials}
+        materialUnits={state.materialUnits}
+        segmentName={getSegmentPreset(state.settings.segmentId).name}
+        onRestoreSegmentKits={actions.restoreSegmentKits}
+      />
+    </MenuPage>
+  );
 }
 
 // ---------------------------------------------------------------- client wallet
 
-const ClientWalletScreen = lazyScreen(() =>
-  import('../catalogs/ClientWalletScreen').then((m) => m.ClientWalletScreen),
-);
-
 function ClientWalletView({ state, actions }: ViewProps) {
   const onNewQuote = useCallback(
-    (client: Client) =>
-      void import('../catalogs/clientWallet').then((m) =>
-        actions.startQuoteForClient(m.quoteFieldsOfClient(client)),
-      ),
+    // The same six fields, read the same way, as when the quote's picker chooses the client.
+    (client: Client) => actions.startQuoteForClient(Object.fromEntries(clientBlockFields(client))),
     [actions],
   );
   return (
@@ -54,29 +110,6 @@ function ClientWalletView({ state, actions }: ViewProps) {
   );
 }
 
-// ---------------------------------------------------------------- kits
-
-const KitCatalogManager = lazyScreen(() =>
-  import('../catalogs/KitCatalogManager').then((m) => m.KitCatalogManager),
-);
-
-function KitsView({ state, actions }: ViewProps) {
-  return (
-    // The router's suspense shows the frame while the manager loads; the page hands it its "+".
-    <MenuPage title="Kits" onOpenSidebar={actions.openSideMenu}>
-      <KitCatalogManager
-        kits={state.kits}
-        onChange={actions.setKits}
-        services={state.services}
-        materials={state.materials}
-        materialUnits={state.materialUnits}
-        segmentName={getSegmentPreset(state.settings.segmentId).name}
-        onRestoreSegmentKits={actions.restoreSegmentKits}
-      />
-    </MenuPage>
-  );
-}
-
 // ---------------------------------------------------------------- the views
 
 /**
@@ -84,11 +117,13 @@ function KitsView({ state, actions }: ViewProps) {
  * screen's slices of the root. A view without an entry shows its frame.
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ComponentType<ViewProps>>> = {
-  client_wallet: ClientWalletView,
+  services_catalog: ServicesView,
+  materials_catalog: MaterialsView,
   kits: KitsView,
+  client_wallet: ClientWalletView,
 };
 
-/** The view's empty frame: its title and menu button; also shown while its screen loads. */
+/** The view's empty frame: its title and menu button; also shown while a lazy screen loads. */
 function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
   const frame = MENU_PAGE_FRAMES[view];
   if (frame) return <MenuPage title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
