@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { logError } from '../core/errorLog';
 import { canPickContacts } from '../core/native';
 import { CONTACTS_FAILED_MESSAGE, pickContactEntries, type ContactImportEntry } from '../quote/contactImport';
@@ -18,8 +19,8 @@ import {
 } from './clientWallet';
 import type { Client } from './records';
 
-const ClientFormDialog = lazy(() => import('./ClientFormDialog'));
-const ContactImportDialog = lazy(() => import('../quote/ContactImportDialog'));
+const ClientFormDialog = lazyScreen(() => import('./ClientFormDialog'));
+const ContactImportDialog = lazyScreen(() => import('../quote/ContactImportDialog'));
 
 export interface ClientWalletScreenProps {
   clients: readonly Client[];
@@ -321,7 +322,7 @@ export function ClientWalletScreen({
           <ClientCard key={client.id} client={client} grid={grid} actions={actions} />
         ))}
       </CatalogListFrame>
-      <Suspense fallback={null}>
+      <LazyScreen>
         {form && (
           <ClientFormDialog
             key={form.key}
@@ -340,7 +341,7 @@ export function ClientWalletScreen({
             onClose={closeImport}
           />
         )}
-      </Suspense>
+      </LazyScreen>
     </FullScreenSheet>
   );
 }

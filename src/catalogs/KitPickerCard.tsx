@@ -1,11 +1,12 @@
-import { lazy, memo, Suspense, useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { EditorCard } from '../quote/EditorCard';
 import type { QuoteItem, QuoteMaterialItem } from '../quote/records';
 import type { KitExpansion } from './kitExpansion';
 import { kitCardSubtitle } from './kitPicker';
 import type { Kit, KitCatalogs } from './records';
 
-const KitSheets = lazy(() => import('./KitSheets'));
+const KitSheets = lazyScreen(() => import('./KitSheets'));
 
 export interface KitManagerCallbacks {
   onChange: (kits: Kit[]) => void;
@@ -37,9 +38,9 @@ export const KitPickerCard = memo(function KitPickerCard(props: KitPickerCardPro
     <>
       <EditorCard icon="Boxes" title="Kits" subtitle={kitCardSubtitle(props.kits)} onClick={openSheet} />
       {loaded && (
-        <Suspense fallback={null}>
+        <LazyScreen>
           <KitSheets {...props} isOpen={open} onClose={close} />
-        </Suspense>
+        </LazyScreen>
       )}
     </>
   );

@@ -2,6 +2,7 @@
  * The list pattern the catalog screens share: search by contained text,
  * a stable locale-aware sort with status groups, and pages.
  */
+import { compareText } from '../core/format';
 
 export type UnitSortKey = 'name_asc' | 'name_desc' | 'active_first' | 'hidden_first';
 export type CatalogSortKey = UnitSortKey | 'price_asc' | 'price_desc';
@@ -15,8 +16,6 @@ export interface CatalogListAccessors<T> {
   price?(item: T): number;
 }
 
-const collator = new Intl.Collator('pt-BR');
-
 /** True when `text` in lower case contains the lower-cased query; a missing text never matches a query. */
 export function containsText(text: unknown, lowerQuery: string): boolean {
   if (lowerQuery === '') return true;
@@ -24,7 +23,7 @@ export function containsText(text: unknown, lowerQuery: string): boolean {
 }
 
 export function compareNames(a: string, b: string): number {
-  return collator.compare(a, b);
+  return compareText(a, b);
 }
 
 /** The items that match the query, in their order; an empty query keeps them all. */
@@ -58,7 +57,7 @@ export function sortCatalog<T>(
     };
   });
   type Row = (typeof rows)[number];
-  const byName = (a: Row, b: Row) => collator.compare(a.name, b.name);
+  const byName = (a: Row, b: Row) => compareText(a.name, b.name);
   let compare: (a: Row, b: Row) => number;
   switch (sort) {
     case 'name_desc':

@@ -1,5 +1,6 @@
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
 import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { MaterialDefinition, Unit } from '../catalogs/records';
 import type { RecordId } from '../core/ids';
 import { EditorCard } from './EditorCard';
@@ -7,7 +8,7 @@ import { materialsCardSubtitle } from './materialLines';
 import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteMaterialItem } from './records';
 
-const MaterialsSheet = lazy(() => import('./MaterialsSheet'));
+const MaterialsSheet = lazyScreen(() => import('./MaterialsSheet'));
 
 export interface MaterialsStepProps {
   materials: QuoteMaterialItem[];
@@ -45,9 +46,9 @@ export const MaterialsStep = memo(function MaterialsStep(props: MaterialsStepPro
         }}
       />
       {loaded && (
-        <Suspense fallback={null}>
+        <LazyScreen>
           <MaterialsSheet {...props} isOpen={open} onClose={() => setOpen(false)} />
-        </Suspense>
+        </LazyScreen>
       )}
     </>
   );

@@ -4,7 +4,7 @@ import { onStorageWriteFailed, STORAGE_KEYS, storage, UnstorableValueError } fro
 import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
-import { getSegmentPreset } from '../segments/presets';
+import { getSegmentName } from '../segments/segmentIndex';
 import { setRootBackHandler } from './controls/backStack';
 import { bindActions } from './actions/bind';
 import { scrollPageToTop } from './actions/effects';
@@ -20,6 +20,7 @@ import { goToView, saveQuote } from './actions/workingQuote';
 import { hasQuoteContent, quoteDataOf, type AppState, type StateChange } from './state/appState';
 import { loadAppState } from './state/load';
 import { writeBack } from './state/persist';
+import { applyDocumentTheme } from './theme';
 import { claimWriting } from './singleWriter';
 
 const OpenedElsewhereNotice = lazy(() =>
@@ -105,7 +106,7 @@ export function App() {
 
   useEffect(() => {
     const dark = state.theme === 'dark';
-    document.documentElement.classList.toggle('dark', dark);
+    applyDocumentTheme(dark);
     syncSystemBars(dark);
   }, [state.theme]);
 
@@ -157,7 +158,7 @@ export function App() {
       computeMaterialSuggestions(items, state.services, state.materials, state.materialUnits, materialLines),
     [items, state.services, state.materials, state.materialUnits, materialLines],
   );
-  const segment = getSegmentPreset(state.settings.segmentId);
+  const segmentName = getSegmentName(state.settings.segmentId);
 
   return (
     <>
@@ -166,7 +167,7 @@ export function App() {
         actions={actions}
         totals={totals}
         suggestions={suggestions}
-        segmentName={segment.name}
+        segmentName={segmentName}
       />
       {state.openedElsewhere && (
         <Suspense fallback={null}>

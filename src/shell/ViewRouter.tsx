@@ -1,7 +1,7 @@
 import { Suspense, useCallback, type ComponentType } from 'react';
 import type { Client } from '../catalogs/records';
 import { clientBlockFields } from '../quote/clientPicker';
-import { getSegmentPreset } from '../segments/presets';
+import { getSegmentName } from '../segments/segmentIndex';
 import { preloadable } from './controls/preloadable';
 import type { RootActions } from './actions/bind';
 import { MenuPage } from './MenuPage';
@@ -80,7 +80,7 @@ function KitsView({ state, actions }: ViewProps) {
         services={state.services}
         materials={state.materials}
         materialUnits={state.materialUnits}
-        segmentName={getSegmentPreset(state.settings.segmentId).name}
+        segmentName={getSegmentName(state.settings.segmentId)}
         onRestoreSegmentKits={actions.restoreSegmentKits}
       />
     </MenuPage>

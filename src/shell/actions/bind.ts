@@ -28,12 +28,13 @@ import type { PdfQuoteMode, Profile, RoomDefaults, Settings } from '../../settin
 import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
+import { loadSegmentPresets } from '../../segments/loadPresets';
 import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
 import * as catalog from './catalog';
 import * as documents from './documents';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
-import { closeConfirmation, confirmRequest, showToast } from './feedback';
+import { closeConfirmation, confirmRequest, PRESETS_UNAVAILABLE_MESSAGE, showToast } from './feedback';
 import * as quoteActions from './quoteActions';
 import * as session from './session';
 import * as quote from './workingQuote';
@@ -101,7 +102,12 @@ export function bindActions(update: Update, read: () => AppState) {
       update((s) => catalog.updateCostDefinitions(s, definitions)),
     removeCostDefinition: (id: string) => update((s) => catalog.removeCostDefinition(s, id)),
     setKits: (kits: Kit[]) => update((s) => catalog.setKits(s, kits)),
-    restoreSegmentKits: () => update(catalog.restoreSegmentKits),
+    /** The presets load on first use; a failed load says so rather than adding nothing in silence. */
+    restoreSegmentKits: () =>
+      loadSegmentPresets().then(
+        (presets) => update((s) => catalog.restoreSegmentKits(s, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
     addKitFromQuote: (kit: Kit) => update((s) => catalog.addKitFromQuote(s, kit)),
     setDefaultWarranty: (warranty: Warranty | null | undefined) =>
       update((s) => catalog.setDefaultWarranty(s, warranty)),
