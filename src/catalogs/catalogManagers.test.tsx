@@ -123,4 +123,34 @@ describe('ServiceCatalogManager', () => {
     fireEvent.click(within(confirm).getByRole('button', { name: 'Cancelar' }));
     expect(screen.getByRole('button', { name: /Textura/ })).toBeInTheDocument();
   });
+
+  it('shows the coverage hint for an exact material name only, and hides a service without the flag', () => {
+    const onUpdate = vi.fn();
+    const withUsage: Service = {
+      ...service,
+      materialUsage: [
+        { materialName: 'Tinta', coats: 2 },
+        { materialName: 'tinta ', coats: 1 },
+      ],
+    };
+    render(
+      <ServiceCatalogManager
+        services={[withUsage]}
+        availableUnits={units}
+        materials={[
+          { id: '20a', sku: 'MAT-1', name: 'Tinta', defaultPrice: 100, unitId: '60a', coverage: 12.5 },
+        ]}
+        onAdd={() => {}}
+        onUpdate={onUpdate}
+        onDelete={() => {}}
+        {...unitActions()}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /Textura/ }));
+    const form = screen.getByRole('dialog', { name: 'Alterar Serviço' });
+    expect(within(form).getAllByText(/rende 12,50 m² por unidade, por demão\./)).toHaveLength(1);
+    expect(within(form).getByRole('button', { name: /tinta/ })).toBeInTheDocument();
+    fireEvent.click(within(form).getByRole('button', { name: 'Ocultar/Mostrar' }));
+    expect(onUpdate).toHaveBeenCalledWith({ ...withUsage, active: false });
+  });
 });

@@ -8,7 +8,8 @@ import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { prefetchViewScreens, ViewRouter as ViewRouterView } from '../shell/ViewRouter';
+import { preloadViewScreens, ViewRouter } from '../shell/ViewRouter';
+import { whenIdle } from '../shell/controls/whenIdle';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
@@ -22,12 +23,11 @@ import { computeEnvironmentChips } from './serviceLines';
 // Held by the catalog manager of the services sheet, which comes later.
 
 // The layout redraws with every change of the root; what it draws redraws
-// only when its own slice changes.
+// only when its own slice changes (the router's screens pick theirs).
 const SideMenu = memo(SideMenuView);
 const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
-const ViewRouter = memo(ViewRouterView);
 // The send dialog (and the PDF code behind it) loads when first opened.
 const SendDocumentDialog = lazyScreen(() => import('../documents/SendDocumentDialog'));
 
@@ -201,6 +201,13 @@ export function MainLayout({
   const onEditor = state.view === 'editor';
   const { confirm } = state;
   const { recordRecent } = actions;
+  // The views' screens arrive while the professional is still on the editor,
+  // or at the latest when the menu that leads to them opens.
+  useEffect(() => whenIdle(preloadViewScreens), []);
+  const menuOpen = state.sideMenuOpen;
+  useEffect(() => {
+    if (menuOpen) preloadViewScreens();
+  }, [menuOpen]);
   const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
   const paymentCatalog = useMemo(
     () => ({
@@ -301,11 +308,6 @@ export function MainLayout({
     }),
     [state.kits, kitCatalog, environmentChips, state.quote.items, state.quote.materials, actions, kitManager],
   );
-  // The menu's screens start loading while the user picks an entry.
-  const menuOpen = state.sideMenuOpen;
-  useEffect(() => {
-    if (menuOpen) prefetchViewScreens();
-  }, [menuOpen]);
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">

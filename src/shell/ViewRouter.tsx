@@ -1,28 +1,15 @@
-import { Suspense, useCallback, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useCallback, type ComponentType, type ReactElement } from 'react';
+import type { ClientWalletScreenProps } from '../catalogs/ClientWalletScreen';
+import type { KitCatalogManagerProps } from '../catalogs/KitCatalogManager';
+import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
 import type { Client } from '../catalogs/records';
 import { clientBlockFields } from '../quote/clientPicker';
 import { getSegmentName } from '../segments/segmentIndex';
-import { preloadable } from './controls/preloadable';
+import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
 import type { RootActions } from './actions/bind';
-import { MenuPage } from './MenuPage';
+import { MenuPage, type MenuPageChildProps } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
-
-// Each view's screen loads with its view, or earlier when the side menu opens.
-const serviceCatalog = preloadable(() => import('../catalogs/ServiceCatalogManager'));
-const materialCatalog = preloadable(() => import('../catalogs/MaterialCatalogManager'));
-const clientWallet = preloadable(() => import('../catalogs/ClientWalletScreen'));
-const kitCatalog = preloadable(() => import('../catalogs/KitCatalogManager'));
-const ServiceCatalogManager = serviceCatalog.Screen;
-const MaterialCatalogManager = materialCatalog.Screen;
-const ClientWalletScreen = clientWallet.Screen;
-const KitCatalogManager = kitCatalog.Screen;
-
-/** Fetches the menu views' screens ahead of a tap on their entries; a failure waits for the tap. */
-export function prefetchViewScreens(): void {
-  for (const screen of [serviceCatalog, materialCatalog, clientWallet, kitCatalog])
-    screen.preload().catch(() => {});
-}
 
 export interface ViewRouterProps {
   state: AppState;
@@ -35,12 +22,51 @@ interface ViewProps {
   actions: RootActions;
 }
 
-// ---------------------------------------------------------------- catalogs
+/** A view's screen: loaded on first use (or ahead, by `preload`) and memoised. */
+interface LazyScreen<P> {
+  (props: P): ReactElement;
+  preload: () => Promise<unknown>;
+}
 
-// The menu page hands its framed screen `isFormOpen` and `onCloseForm` (its "+").
-function ServicesView({ state, actions }: ViewProps) {
+/**
+ * A screen loaded on demand and memoised, so it redraws only when the slices
+ * and callbacks its entry hands it change. Once loaded it is drawn at once:
+ * a suspended first draw would hold the cards back behind React's reveal delay.
+ */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (screen) => (ready = memo(screen) as unknown as ComponentType<P>),
+      (error: unknown) => {
+        // A failed fetch may be tried again.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
+  function Screen(props: P) {
+    const Ready = ready;
+    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+  }
+  Screen.preload = preload;
+  return Screen;
+}
+
+// ---------------------------------------------------------------- service and material catalogs
+
+const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps & MenuPageChildProps>(() =>
+  import('../catalogs/ServiceCatalogManager').then((m) => m.default),
+);
+const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps & MenuPageChildProps>(() =>
+  import('../catalogs/MaterialCatalogManager').then((m) => m.default),
+);
+
+/** The menu page hands the manager its "+" switch (`isFormOpen`, `onCloseForm`). */
+function ServicesCatalogView({ state, actions }: ViewProps) {
   return (
-    <MenuPage title="Catálogo de Serviços" onOpenSidebar={actions.openSideMenu}>
+    <MenuPage title={MENU_PAGE_FRAMES.services_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
       <ServiceCatalogManager
         services={state.services}
         materials={state.materials}
@@ -55,9 +81,9 @@ function ServicesView({ state, actions }: ViewProps) {
   );
 }
 
-function MaterialsView({ state, actions }: ViewProps) {
+function MaterialsCatalogView({ state, actions }: ViewProps) {
   return (
-    <MenuPage title="Catálogo de Materiais" onOpenSidebar={actions.openSideMenu}>
+    <MenuPage title={MENU_PAGE_FRAMES.materials_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
       <MaterialCatalogManager
         materials={state.materials}
         availableUnits={state.materialUnits}
@@ -71,9 +97,15 @@ function MaterialsView({ state, actions }: ViewProps) {
   );
 }
 
+// ---------------------------------------------------------------- kits
+
+const KitCatalogManager = lazyScreen<KitCatalogManagerProps & MenuPageChildProps>(() =>
+  import('../catalogs/KitCatalogManager').then((m) => m.KitCatalogManager),
+);
+
 function KitsView({ state, actions }: ViewProps) {
   return (
-    <MenuPage title="Kits" onOpenSidebar={actions.openSideMenu}>
+    <MenuPage title={MENU_PAGE_FRAMES.kits?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
       <KitCatalogManager
         kits={state.kits}
         onChange={actions.setKits}
@@ -88,6 +120,10 @@ function KitsView({ state, actions }: ViewProps) {
 }
 
 // ---------------------------------------------------------------- client wallet
+
+const ClientWalletScreen = lazyScreen<ClientWalletScreenProps>(() =>
+  import('../catalogs/ClientWalletScreen').then((m) => m.ClientWalletScreen),
+);
 
 function ClientWalletView({ state, actions }: ViewProps) {
   const onNewQuote = useCallback(
@@ -112,18 +148,30 @@ function ClientWalletView({ state, actions }: ViewProps) {
 
 // ---------------------------------------------------------------- the views
 
+/** A view with a screen of its own: the adapter that draws it and the screen's loader. */
+interface ViewEntry {
+  View: ComponentType<ViewProps>;
+  screen: { preload: () => Promise<unknown> };
+}
+
 /**
  * One entry per view that has its own screen: a small adapter choosing the
- * screen's slices of the root. A view without an entry shows its frame.
+ * screen's slices of the root, and the screen it draws. A view without an
+ * entry shows its frame.
  */
-const VIEW_SCREENS: Partial<Record<ViewKey, ComponentType<ViewProps>>> = {
-  services_catalog: ServicesView,
-  materials_catalog: MaterialsView,
-  kits: KitsView,
-  client_wallet: ClientWalletView,
+const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
+  services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
+  materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
+  kits: { View: KitsView, screen: KitCatalogManager },
+  client_wallet: { View: ClientWalletView, screen: ClientWalletScreen },
 };
 
-/** The view's empty frame: its title and menu button; also shown while a lazy screen loads. */
+/** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */
+export function preloadViewScreens(): void {
+  for (const entry of Object.values(VIEW_SCREENS)) void entry?.screen.preload().catch(() => undefined);
+}
+
+/** The view's empty frame: its title and menu button; also shown while its screen loads. */
 function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
   const frame = MENU_PAGE_FRAMES[view];
   if (frame) return <MenuPage title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
@@ -136,11 +184,11 @@ function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () =
 export function ViewRouter({ state, actions }: ViewRouterProps) {
   const { view } = state;
   const frame = <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
-  const Screen = VIEW_SCREENS[view];
-  if (!Screen) return frame;
+  const entry = VIEW_SCREENS[view];
+  if (!entry) return frame;
   return (
     <Suspense key={view} fallback={frame}>
-      <Screen state={state} actions={actions} />
+      <entry.View state={state} actions={actions} />
     </Suspense>
   );
 }
