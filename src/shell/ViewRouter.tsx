@@ -1,12 +1,16 @@
-import { lazy, memo, Suspense, useCallback, type ComponentType, type ReactElement } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import type { ClientWalletScreenProps } from '../catalogs/ClientWalletScreen';
 import type { KitCatalogManagerProps } from '../catalogs/KitCatalogManager';
 import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
 import type { Client } from '../catalogs/records';
-import { clientBlockFields } from '../quote/clientPicker';
-import { getSegmentName } from '../segments/segmentIndex';
 import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
+import { clientBlockFields } from '../quote/clientPicker';
+import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
+import { getSegmentName } from '../segments/segmentIndex';
+import type { SavedQuote } from '../quote/records';
 import type { RootActions } from './actions/bind';
+import { copyText } from './actions/effects';
+import { LazyScreen, lazyScreen } from './controls/lazyScreen';
 import { MenuPage, type MenuPageChildProps } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
@@ -22,45 +26,63 @@ interface ViewProps {
   actions: RootActions;
 }
 
-/** A view's screen: loaded on first use (or ahead, by `preload`) and memoised. */
-interface LazyScreen<P> {
-  (props: P): ReactElement;
-  preload: () => Promise<unknown>;
-}
+// ---------------------------------------------------------------- history
 
-/**
- * A screen loaded on demand and memoised, so it redraws only when the slices
- * and callbacks its entry hands it change. Once loaded it is drawn at once:
- * a suspended first draw would hold the cards back behind React's reveal delay.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let ready: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (loading ??= load().then(
-      (screen) => (ready = memo(screen) as unknown as ComponentType<P>),
-      (error: unknown) => {
-        // A failed fetch may be tried again.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => preload().then((screen) => ({ default: screen })));
-  function Screen(props: P) {
-    const Ready = ready;
-    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
-  }
-  Screen.preload = preload;
-  return Screen;
+const QuoteHistoryScreen = lazyScreen<QuoteHistoryScreenProps>(() =>
+  import('../quote/QuoteHistoryScreen').then((m) => ({ default: memo(m.QuoteHistoryScreen) })),
+);
+
+function HistoryView({ state, actions }: ViewProps) {
+  const onNewForClient = useCallback(
+    (quote: SavedQuote) => {
+      const {
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      } = quote.data.client;
+      actions.startQuoteForClient({
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      });
+    },
+    [actions],
+  );
+  const onRemind = useCallback((quote: SavedQuote) => void actions.sendQuoteReminder(quote), [actions]);
+  const onContract = useCallback(
+    (quote: SavedQuote) => void actions.shareSavedQuoteContract(quote),
+    [actions],
+  );
+  return (
+    <QuoteHistoryScreen
+      savedQuotes={state.savedQuotes}
+      costDefinitions={state.costDefinitions}
+      onLoad={actions.loadSavedQuote}
+      onDuplicate={actions.duplicateSavedQuote}
+      onNewForClient={onNewForClient}
+      onStatus={actions.changeSavedQuoteStatus}
+      onRemind={onRemind}
+      onContract={onContract}
+      onDelete={actions.deleteSavedQuote}
+      onCopyCode={copyText}
+      onOpenSidebar={actions.openSideMenu}
+    />
+  );
 }
 
 // ---------------------------------------------------------------- service and material catalogs
 
 const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps & MenuPageChildProps>(() =>
-  import('../catalogs/ServiceCatalogManager').then((m) => m.default),
+  import('../catalogs/ServiceCatalogManager').then((m) => ({ default: memo(m.default) })),
 );
 const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps & MenuPageChildProps>(() =>
-  import('../catalogs/MaterialCatalogManager').then((m) => m.default),
+  import('../catalogs/MaterialCatalogManager').then((m) => ({ default: memo(m.default) })),
 );
 
 /** The menu page hands the manager its "+" switch (`isFormOpen`, `onCloseForm`). */
@@ -100,7 +122,7 @@ function MaterialsCatalogView({ state, actions }: ViewProps) {
 // ---------------------------------------------------------------- kits
 
 const KitCatalogManager = lazyScreen<KitCatalogManagerProps & MenuPageChildProps>(() =>
-  import('../catalogs/KitCatalogManager').then((m) => m.KitCatalogManager),
+  import('../catalogs/KitCatalogManager').then((m) => ({ default: memo(m.KitCatalogManager) })),
 );
 
 function KitsView({ state, actions }: ViewProps) {
@@ -122,7 +144,7 @@ function KitsView({ state, actions }: ViewProps) {
 // ---------------------------------------------------------------- client wallet
 
 const ClientWalletScreen = lazyScreen<ClientWalletScreenProps>(() =>
-  import('../catalogs/ClientWalletScreen').then((m) => m.ClientWalletScreen),
+  import('../catalogs/ClientWalletScreen').then((m) => ({ default: memo(m.ClientWalletScreen) })),
 );
 
 function ClientWalletView({ state, actions }: ViewProps) {
@@ -160,6 +182,7 @@ interface ViewEntry {
  * entry shows its frame.
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
+  history: { View: HistoryView, screen: QuoteHistoryScreen },
   services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
   materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
   kits: { View: KitsView, screen: KitCatalogManager },
@@ -187,9 +210,9 @@ export function ViewRouter({ state, actions }: ViewRouterProps) {
   const entry = VIEW_SCREENS[view];
   if (!entry) return frame;
   return (
-    <Suspense key={view} fallback={frame}>
+    <LazyScreen key={view} fallback={frame}>
       <entry.View state={state} actions={actions} />
-    </Suspense>
+    </LazyScreen>
   );
 }
 
