@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { formatCurrency, formatNumber } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { SearchableSelect, type SelectOption } from '../shell/controls/SearchableSelect';
 import { Button, FIELD_LABEL_CLASS, IconButton, INPUT_CLASS } from '../shell/controls/ui';
 import {
@@ -28,7 +29,7 @@ import type { MaterialsStepProps } from './MaterialsStep';
 const RESET_AFTER_CLOSE_MS = 300;
 
 // The catalog manager loads with its tab.
-const MaterialCatalogManager = lazy(() => import('../catalogs/MaterialCatalogManager'));
+const MaterialCatalogManager = lazyScreen(() => import('../catalogs/MaterialCatalogManager'));
 
 const TABS = [
   { id: 'list', label: 'Adicionados', icon: 'List' },
@@ -380,13 +381,13 @@ export default function MaterialsSheet(props: MaterialsStepProps & { isOpen: boo
         }
       >
         {onCatalog ? (
-          <Suspense fallback={null}>
+          <LazyScreen>
             <MaterialCatalogManager
               {...catalogProps}
               isFormOpen={catalogFormOpen}
               onCloseForm={() => setCatalogFormOpen(false)}
             />
-          </Suspense>
+          </LazyScreen>
         ) : (
           <>
             {props.onApplySuggestions && (

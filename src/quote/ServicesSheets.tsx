@@ -1,6 +1,7 @@
-import { lazy, memo, Suspense, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { formatCurrency } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { Icon } from '../shell/controls/icons';
 import { IconButton } from '../shell/controls/ui';
 import { DEFAULT_TERMINOLOGY } from './measurements';
@@ -33,7 +34,7 @@ const TABS = [{ id: 'list', label: 'Adicionados', icon: 'List' }];
 const TABS_WITH_CATALOG = [...TABS, { id: 'catalog', label: 'Catálogo', icon: 'Wrench' }];
 
 // The catalog manager loads with its tab.
-const ServiceCatalogManager = lazy(() => import('../catalogs/ServiceCatalogManager'));
+const ServiceCatalogManager = lazyScreen(() => import('../catalogs/ServiceCatalogManager'));
 const RESET_DELAY_MS = 300;
 
 /** The "Serviços" sheet with the item cards, and the item form over it. */
@@ -112,13 +113,13 @@ export default function ServicesSheets(props: ServicesSheetsProps) {
         }
       >
         {onCatalog ? (
-          <Suspense fallback={null}>
+          <LazyScreen>
             <ServiceCatalogManager
               {...catalogProps}
               isFormOpen={catalogFormOpen}
               onCloseForm={() => setCatalogFormOpen(false)}
             />
-          </Suspense>
+          </LazyScreen>
         ) : items.length === 0 ? (
           <div className="py-12 text-center">
             <span className="mx-auto mb-3 flex size-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-500 dark:bg-slate-800 dark:text-slate-300">

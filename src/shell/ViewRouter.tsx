@@ -78,10 +78,11 @@ function HistoryView({ state, actions }: ViewProps) {
 
 // ---------------------------------------------------------------- service and material catalogs
 
-const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps & MenuPageChildProps>(() =>
+// Memoised: a root change elsewhere (a toast) does not redraw a 500-item catalog.
+const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps>(() =>
   import('../catalogs/ServiceCatalogManager').then((m) => ({ default: memo(m.default) })),
 );
-const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps & MenuPageChildProps>(() =>
+const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps>(() =>
   import('../catalogs/MaterialCatalogManager').then((m) => ({ default: memo(m.default) })),
 );
 
