@@ -4,6 +4,7 @@ import { Icon } from '../shell/controls/icons';
 import type { QuoteAdjustments } from './adjustments';
 import type { CostDefinition, MaterialDefinition, Unit } from '../catalogs/records';
 import type { RecordId } from '../core/ids';
+import { KitPickerCard, type KitPickerCardProps } from '../catalogs/KitPickerCard';
 import { ClientStep } from './ClientStep';
 import { DeadlineStep } from './DeadlineStep';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
@@ -82,6 +83,8 @@ export interface EditorPageProps {
   savedClients: readonly Client[];
   onSaveClientToWallet: (client: Client) => void;
   onNotify: (text: string) => void;
+  /** The "Kits" card's slices and callbacks; its slot stays empty without them. */
+  kits?: KitPickerCardProps;
 }
 
 const NONE: never[] = [];
@@ -194,7 +197,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
         onSaveToWallet={props.onSaveClientToWallet}
         onNotify={props.onNotify}
       />
-      <SectionSlot name="kits" />
+      {props.kits ? <KitPickerCard {...props.kits} /> : <SectionSlot name="kits" />}
       <div id="editor-services" className="scroll-mt-20" />
       {props.services ? <ServicesStep {...props.services} /> : <SectionSlot name="services" />}
       {props.materials ? (

@@ -17,6 +17,8 @@ import { PendingChangesDialog as PendingChangesDialogView } from './PendingChang
 import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
 import type { ServicesStepProps } from './ServicesStep';
+import type { KitPickerCardProps } from '../catalogs/KitPickerCard';
+import { computeEnvironmentChips } from './serviceLines';
 
 // Held by the catalog manager of the services sheet, which comes later.
 
@@ -284,6 +286,37 @@ export function MainLayout({
       actions,
     ],
   );
+  const environmentSuggestions = getSegmentTerminology(state.settings.segmentId).environmentSuggestions;
+  const environmentChips = useMemo(
+    () => computeEnvironmentChips(state.quote.items, environmentSuggestions),
+    [state.quote.items, environmentSuggestions],
+  );
+  const kitCatalog = useMemo(
+    () => ({
+      services: state.services,
+      serviceUnits: state.serviceUnits,
+      materials: state.materials,
+      materialUnits: state.materialUnits,
+    }),
+    [state.services, state.serviceUnits, state.materials, state.materialUnits],
+  );
+  const kitManager = useMemo(
+    () => ({ onChange: actions.setKits, segmentName, onRestoreSegmentKits: actions.restoreSegmentKits }),
+    [actions, segmentName],
+  );
+  const kits = useMemo<KitPickerCardProps>(
+    () => ({
+      kits: state.kits,
+      catalog: kitCatalog,
+      environmentChips,
+      quoteItems: state.quote.items,
+      quoteMaterials: state.quote.materials,
+      onApply: actions.applyKitExpansion,
+      onSaveKit: actions.addKitFromQuote,
+      manager: kitManager,
+    }),
+    [state.kits, kitCatalog, environmentChips, state.quote.items, state.quote.materials, actions, kitManager],
+  );
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
     <div className="min-h-dvh">
@@ -345,6 +378,7 @@ export function MainLayout({
             paymentConditions={state.paymentConditions}
             timeUnits={state.timeUnits}
             paymentCatalog={paymentCatalog}
+            kits={kits}
           />
         ) : (
           <ViewRouter state={state} actions={actions} />

@@ -1,18 +1,22 @@
 import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
+import type { ClientWalletScreenProps } from '../catalogs/ClientWalletScreen';
 import type { CostCatalogManagerProps } from '../catalogs/CostCatalogManager';
 import type { DefaultWarrantyScreenProps } from '../catalogs/DefaultWarrantyScreen';
 import type { FinanceSettingsScreenProps } from '../catalogs/FinanceSettingsScreen';
+import type { KitCatalogManagerProps } from '../catalogs/KitCatalogManager';
 import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
+import type { Client } from '../catalogs/records';
 import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
+import { clientBlockFields } from '../quote/clientPicker';
 import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
+import { getSegmentName } from '../segments/segmentIndex';
 import type { SavedQuote } from '../quote/records';
 import type { Warranty } from '../quote/warranty';
 import { loadedSegmentPresets, loadSegmentPreset } from '../segments/loadPresets';
-import { getSegmentName } from '../segments/segmentIndex';
 import type { RootActions } from './actions/bind';
 import { copyText } from './actions/effects';
 import { LazyScreen, lazyScreen } from './controls/lazyScreen';
-import { MenuPage } from './MenuPage';
+import { MenuPage, type MenuPageChildProps } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
@@ -121,6 +125,55 @@ function MaterialsCatalogView({ state, actions }: ViewProps) {
   );
 }
 
+// ---------------------------------------------------------------- kits
+
+const KitCatalogManager = lazyScreen<KitCatalogManagerProps & MenuPageChildProps>(() =>
+  import('../catalogs/KitCatalogManager').then((m) => ({ default: memo(m.KitCatalogManager) })),
+);
+
+function KitsView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.kits?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <KitCatalogManager
+        kits={state.kits}
+        onChange={actions.setKits}
+        services={state.services}
+        materials={state.materials}
+        materialUnits={state.materialUnits}
+        segmentName={getSegmentName(state.settings.segmentId)}
+        onRestoreSegmentKits={actions.restoreSegmentKits}
+      />
+    </MenuPage>
+  );
+}
+
+// ---------------------------------------------------------------- client wallet
+
+const ClientWalletScreen = lazyScreen<ClientWalletScreenProps>(() =>
+  import('../catalogs/ClientWalletScreen').then((m) => ({ default: memo(m.ClientWalletScreen) })),
+);
+
+function ClientWalletView({ state, actions }: ViewProps) {
+  const onNewQuote = useCallback(
+    // The same six fields, read the same way, as when the quote's picker chooses the client.
+    (client: Client) => actions.startQuoteForClient(Object.fromEntries(clientBlockFields(client))),
+    [actions],
+  );
+  return (
+    <ClientWalletScreen
+      clients={state.clients}
+      onAdd={actions.addClient}
+      onUpdate={actions.updateClient}
+      onDelete={actions.removeClient}
+      onBulkAdd={actions.addClients}
+      onNotify={actions.showToast}
+      onToggleActive={actions.toggleClientActive}
+      onOpenSidebar={actions.openSideMenu}
+      onNewQuote={onNewQuote}
+    />
+  );
+}
+
 // ---------------------------------------------------------------- costs, finance and default warranty
 
 const CostCatalogManager = lazyScreen<CostCatalogManagerProps>(() =>
@@ -220,6 +273,8 @@ const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
   history: { View: HistoryView, screen: QuoteHistoryScreen },
   services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
   materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
+  kits: { View: KitsView, screen: KitCatalogManager },
+  client_wallet: { View: ClientWalletView, screen: ClientWalletScreen },
   costs_manager: { View: CostsManagerView, screen: CostCatalogManager },
   payment_settings: { View: PaymentSettingsView, screen: FinanceSettingsScreen },
   warranty_settings: { View: WarrantySettingsView, screen: DefaultWarrantyScreen },
