@@ -98,6 +98,9 @@ const imageSize = (page: Page, dataUrl: string) =>
 const saveButton = (scope: ReturnType<typeof sheet>) =>
   scope.getByRole('button', { name: /^(Salvar Alterações|Salvo)$/ });
 
+// Large logo files and many views per test: more time than the default.
+test.describe.configure({ timeout: 90_000 });
+
 test.beforeEach(async ({ page }) => {
   await offline(page);
 });
@@ -412,6 +415,15 @@ test('backup view shows its title; the segment card names the current segment', 
   await expectNoSeriousA11yViolations(page, 'segment view');
 });
 
+/** A text each view shows once its module has loaded. */
+const SHOWN: Record<string, string | RegExp> = {
+  profile: 'Logotipo da Empresa',
+  quote: 'Validade do Orçamento (dias)',
+  pdf: 'Cor Principal do Documento',
+  contract: 'Variáveis do Sistema',
+  segment: /^Aplicar /,
+};
+
 // Every view at both widths and in both themes, and the address sheet while it looks up.
 for (const theme of ['light', 'dark'] as const) {
   test(`screens in ${theme}: no serious accessibility fault`, async ({ page }) => {
@@ -437,6 +449,8 @@ for (const theme of ['light', 'dark'] as const) {
       await page.setViewportSize({ width, height: width === 360 ? 740 : 800 });
       await page.goto('/');
       await openSettings(page);
+      await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeHidden();
+      await page.waitForTimeout(350);
       await page.screenshot({ path: `/tmp/e22-menu-${width}-${theme}.png` });
       for (const [card, title, name] of [
         ['Dados do Profissional', 'Dados Cadastrais', 'profile'],
@@ -447,6 +461,7 @@ for (const theme of ['light', 'dark'] as const) {
         ['Backup e Dados', 'Backup e Dados', 'backup'],
       ] as const) {
         const view = await openView(page, card, title);
+        if (SHOWN[name]) await expect(view.getByText(SHOWN[name]).first()).toBeVisible();
         if (width === 360) await expectNoSeriousA11yViolations(page, `${name} in ${theme}`);
         await page.screenshot({ path: `/tmp/e22-${name}-${width}-${theme}.png` });
         if (name === 'profile') {
