@@ -6,6 +6,7 @@ import {
   addCustomVariable,
   changeCustomVariable,
   composeProfileAddress,
+  sameJsonText,
   getSettingsSheetTitle,
   initSettingsSheet,
   insertContractVariable,
@@ -311,4 +312,31 @@ describe('settingsSheetReducer', () => {
     );
     expect(newer).toMatchObject({ lookup: 2, addressForm: { street: '' } });
   });
+});
+
+describe('sameJsonText', () => {
+  it('agrees with comparing the JSON texts', () => {
+    // A small alphabet, so that pairs with the same text come up often.
+    const value = fc.anything({
+      key: fc.constantFrom('a', 'b'),
+      values: [fc.constantFrom(1, -0, 0, 'a', '', null, undefined, Number.NaN, true)],
+      maxDepth: 2,
+      maxKeys: 2,
+      withNullPrototype: false,
+    });
+    fc.assert(
+      fc.property(value, value, (a, b) => sameJsonText(a, b) === (JSON.stringify(a) === JSON.stringify(b))),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    [{ a: 1, b: 2 }, { b: 2, a: 1 }, false],
+    [{ a: 1, b: undefined }, { a: 1 }, true],
+    [[undefined], [null], true],
+    [{ a: Number.NaN }, { a: null }, true],
+    [{ a: '' }, { a: '' }, true],
+    [{ a: [1, 2] }, { a: [1, 2, 3] }, false],
+    [{ a: {} }, { a: [] }, false],
+  ])('%o and %o: %s', (a, b, same) => expect(sameJsonText(a, b)).toBe(same));
 });
