@@ -9,6 +9,8 @@ export interface EditorCardProps {
   subtitle: ReactNode;
   /** Highlights the glyph (and the border) while the section holds something. */
   active?: boolean;
+  /** Something in the section needs the user (e.g. a per-day cost without a deadline). */
+  warning?: boolean;
   onClick: () => void;
 }
 
@@ -18,6 +20,7 @@ export const EditorCard = memo(function EditorCard({
   title,
   subtitle,
   active = false,
+  warning = false,
   onClick,
 }: EditorCardProps) {
   return (
@@ -25,14 +28,17 @@ export const EditorCard = memo(function EditorCard({
       type="button"
       onClick={onClick}
       data-active={active}
-      className={`${EDITOR_CARD_CLASS} data-[active=true]:border-primary-300 dark:data-[active=true]:border-primary-500/50`}
+      data-warning={warning}
+      className={`${EDITOR_CARD_CLASS} data-[active=true]:border-primary-300 dark:data-[active=true]:border-primary-500/50 data-[warning=true]:border-amber-300 data-[warning=true]:bg-amber-50 dark:data-[warning=true]:border-amber-500/50 dark:data-[warning=true]:bg-amber-500/10`}
     >
       <span
         className={
           'flex size-11 shrink-0 items-center justify-center rounded-xl ' +
-          (active
-            ? 'bg-primary-600 text-white'
-            : 'bg-slate-100 text-slate-500 dark:bg-slate-700 dark:text-slate-300')
+          (warning
+            ? 'bg-amber-500 text-white'
+            : active
+              ? 'bg-primary-600 text-white'
+              : 'bg-slate-100 text-slate-500 dark:bg-slate-700 dark:text-slate-300')
         }
       >
         <Icon name={icon} size={21} />
@@ -40,7 +46,14 @@ export const EditorCard = memo(function EditorCard({
       <span className="min-w-0 flex-1">
         <span className="block font-semibold text-slate-900 dark:text-white">{title}</span>
         {/* Two lines before anything is cut, so an amount at the end stays readable. */}
-        <span className="line-clamp-2 text-sm break-words text-slate-600 dark:text-slate-400">
+        <span
+          className={
+            'line-clamp-2 text-sm break-words ' +
+            (warning
+              ? 'font-semibold text-amber-800 dark:text-amber-300'
+              : 'text-slate-600 dark:text-slate-400')
+          }
+        >
           {subtitle}
         </span>
       </span>
