@@ -80,6 +80,16 @@ test('first start: trade, then profile, then the editor with the guide', async (
   await expect(segmentStep(page)).toHaveCount(0);
   await expect(profileStep(page)).toHaveCount(0);
 
+  // Each step takes the professional where it is done.
+  await page.getByRole('button', { name: /1\. Preencha o cliente/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: /3\. Envie o orçamento/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
   // The guide follows the working quote and ends for good when closed.
   await page.getByRole('button', { name: 'Preencher Automaticamente' }).click();
   await expect(page.getByText('2 de 3 concluídos')).toBeVisible();
