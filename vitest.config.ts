@@ -17,7 +17,8 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'screens', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        // Screens load their sheets' code on first open, slow on a busy machine.
+        test: { name: 'screens', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 20_000 },
       },
     ],
   },

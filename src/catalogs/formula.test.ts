@@ -7,6 +7,7 @@ import {
   evaluateCostFormula,
   FORMULA_MESSAGES,
   isSimpleValueCost,
+  MAX_FORMULA_LENGTH,
 } from './formula';
 
 const SYNTAX = FORMULA_MESSAGES.syntax;
@@ -108,10 +109,18 @@ describe('evaluateCostFormula', () => {
     expect(evaluateCostFormula(formula, {})).toEqual({ ok: false, error: 'syntax' });
   });
 
-  it('computes a very long flat formula without exhausting the stack', () => {
-    const formula = Array(100_000).fill('a').join(' + ');
-    expect(evaluateCostFormula(formula, { a: 1 })).toEqual({ ok: true, value: 100_000 });
-    expect(checkCostFormula(formula, ['a'])).toBeUndefined();
+  it('computes a flat formula up to the length limit and refuses a longer one with a clear message', () => {
+    const names = Array.from({ length: 200 }, (_, i) => `v${i}`);
+    const formula = names.join('+');
+    expect(formula.length).toBeLessThanOrEqual(MAX_FORMULA_LENGTH);
+    const values = Object.fromEntries(names.map((name) => [name, 1]));
+    expect(evaluateCostFormula(formula, values)).toEqual({ ok: true, value: 200 });
+    expect(checkCostFormula(formula, names)).toBeUndefined();
+
+    const tooLong = Array(100_000).fill('a').join(' + ');
+    expect(evaluateCostFormula(tooLong, { a: 1 })).toEqual({ ok: false, error: 'syntax' });
+    expect(checkCostFormula(tooLong, ['a'])).toBe('A fórmula é longa demais: use no máximo 1000 caracteres.');
+    expect(compileFormula('1+'.repeat(500) + '1')).toBeNull();
   });
 });
 

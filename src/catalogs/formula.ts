@@ -42,6 +42,8 @@ function fail(): never {
 }
 
 function tokenize(text: string, names: string[]): Token[] {
+  // Name → slot; a Map, so a long formula with many names stays linear.
+  const slots = new Map<string, number>();
   const tokens: Token[] = [];
   let i = 0;
   while (i < text.length) {
@@ -68,8 +70,11 @@ function tokenize(text: string, names: string[]): Token[] {
       while (i < text.length && (isLetter(text.charCodeAt(i)) || isDigit(text.charCodeAt(i)))) i += 1;
       if (i < text.length && text[i] === '.') fail();
       const name = text.slice(start, i);
-      let slot = names.indexOf(name);
-      if (slot < 0) slot = names.push(name) - 1;
+      let slot = slots.get(name);
+      if (slot === undefined) {
+        slot = names.push(name) - 1;
+        slots.set(name, slot);
+      }
       tokens.push({ t: T.Name, v: slot });
     } else {
       i += 1;
@@ -108,6 +113,9 @@ function tokenize(text: string, names: string[]): Token[] {
 // Postfix instructions. Running them is a flat loop, so a long formula
 // (1 + 1 + ... + 1) cannot exhaust the call stack while it is computed.
 const OP = { Num: 0, Var: 1, Neg: 2, Add: 3, Sub: 4, Mul: 5, Div: 6, Pow: 7 } as const;
+
+/** Longer formulas than anyone types are refused (and never cached). */
+export const MAX_FORMULA_LENGTH = 1000;
 
 // Deeper nesting of brackets or signs than anyone types is refused outright.
 const MAX_NESTING = 200;
@@ -266,7 +274,9 @@ function parse(text: string): CompiledFormula {
 /** The parsed form, or null when the text breaks the language. Never throws. */
 export function compileFormula(text: string): CompiledFormula | null {
   try {
-    return parse(String(text));
+    const formula = String(text);
+    if (formula.length > MAX_FORMULA_LENGTH) return null;
+    return parse(formula);
   } catch {
     // Syntax errors and runaway nesting alike: the formula is unusable.
     return null;
@@ -277,6 +287,7 @@ const MAX_CACHED = 256;
 const cache = new Map<string, CompiledFormula | null>();
 
 function compiledFor(text: string): CompiledFormula | null {
+  if (text.length > MAX_FORMULA_LENGTH) return null;
   let compiled = cache.get(text);
   if (compiled === undefined) {
     compiled = compileFormula(text);
@@ -316,6 +327,7 @@ export const FORMULA_MESSAGES = {
   leadingOperator: 'A fórmula não pode começar com multiplicação (*) ou divisão (/).',
   syntax: "Erro de sintaxe. Verifique se há operadores soltos (ex: 'dias +') ou parênteses não fechados.",
   invalidCharacter: (c: string) => `Caractere inválido encontrado: "${c}".`,
+  tooLong: `A fórmula é longa demais: use no máximo ${MAX_FORMULA_LENGTH} caracteres.`,
   unknownNames: (names: string) =>
     `Variável desconhecida: "${names}". Verifique se o nome está idêntico ao "Nome da Variável" criado acima.`,
 } as const;
@@ -324,6 +336,7 @@ export const FORMULA_MESSAGES = {
 export function checkCostFormula(formula: string, keys: readonly string[]): string | undefined {
   const text = String(formula ?? '');
   if (text.trim() === '') return undefined;
+  if (text.length > MAX_FORMULA_LENGTH) return FORMULA_MESSAGES.tooLong;
 
   for (const ch of text) {
     if (!ALLOWED.test(ch) && !WHITE.test(ch)) return FORMULA_MESSAGES.invalidCharacter(ch);

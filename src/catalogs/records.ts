@@ -5,6 +5,22 @@
  * set empty.
  */
 import type { RecordId } from '../core/ids';
+import {
+  bool,
+  isRecord,
+  listOf,
+  newReadContext,
+  num,
+  oneOf,
+  optional,
+  optionalList,
+  readRecord,
+  strictText,
+  text,
+  type FieldReader,
+  type ReadContext,
+  type RecordSpec,
+} from '../core/readers';
 
 // ---------------------------------------------------------------- clients
 
@@ -287,4 +303,220 @@ export interface KitCatalogs {
   serviceUnits: Unit[];
   materials: MaterialDefinition[];
   materialUnits: Unit[];
+}
+
+// ---------------------------------------------------------------- readers
+
+// One reader per stored catalog record. A record without an id cannot be
+// found, edited or deleted, so it reads as null: it is not shown and stays in
+// storage as it was. Wrong-typed fields read as their defaults; unknown
+// fields are kept.
+
+function withId<T>(
+  raw: unknown,
+  spec: RecordSpec,
+  ctx: ReadContext,
+  idReader: FieldReader<string> = strictText(),
+): T | null {
+  if (!isRecord(raw)) return null;
+  const id = raw.id;
+  if (typeof id !== 'string' || id === '') {
+    // Ids of seeds and old backups may be numbers: those still find their record.
+    if (typeof id !== 'number' || !Number.isFinite(id)) return null;
+  }
+  return readRecord<T>(raw, { id: idReader, ...spec }, ctx);
+}
+
+const idText = text();
+
+export function readClient(raw: unknown, ctx: ReadContext = newReadContext()): Client | null {
+  return withId<Client>(
+    raw,
+    {
+      name: strictText(''),
+      document: strictText(''),
+      phone: strictText(''),
+      landline: optional(text()),
+      email: text(''),
+      address: text(''),
+      number: text(''),
+      notes: text(''),
+      active: optional(bool()),
+    },
+    ctx,
+    idText,
+  );
+}
+
+const METHOD_ICONS = PAYMENT_METHOD_ICON_CHOICES.map((choice) => choice.id);
+const CONDITION_ICONS = PAYMENT_CONDITION_ICON_CHOICES.map((choice) => choice.id);
+const CONDITION_TYPES: readonly PaymentConditionType[] = [
+  'cash',
+  'installment_no_interest',
+  'installment_interest',
+  'entry_installment',
+  'none',
+];
+
+export function readPaymentMethod(raw: unknown, ctx: ReadContext = newReadContext()): PaymentMethod | null {
+  return withId<PaymentMethod>(
+    raw,
+    { name: text(''), icon: optional(oneOf(METHOD_ICONS, 'wallet')), active: bool(true) },
+    ctx,
+    idText,
+  );
+}
+
+export function readPaymentCondition(
+  raw: unknown,
+  ctx: ReadContext = newReadContext(),
+): PaymentCondition | null {
+  return withId<PaymentCondition>(
+    raw,
+    {
+      name: text(''),
+      type: oneOf(CONDITION_TYPES, 'cash'),
+      icon: optional(oneOf(CONDITION_ICONS, 'other')),
+      active: bool(true),
+      maxInstallments: optional(num()),
+      interestRate: optional(num()),
+      entryPercentage: optional(num()),
+    },
+    ctx,
+    idText,
+  );
+}
+
+export function readUnit(raw: unknown, ctx: ReadContext = newReadContext()): Unit | null {
+  return withId<Unit>(
+    raw,
+    {
+      name: text(''),
+      label: text(''),
+      icon: optional(oneOf(UNIT_ICON_IDS, 'tag')),
+      active: optional(bool()),
+    },
+    ctx,
+    idText,
+  );
+}
+
+const readCostField = (raw: Record<string, unknown>, ctx: ReadContext): CostField =>
+  readRecord<CostField>(
+    raw,
+    {
+      key: text(''),
+      label: text(''),
+      type: oneOf(['number'] as const, 'number'),
+      unit: text(''),
+      defaultValue: num(0),
+    },
+    ctx,
+  );
+
+export function readCostDefinition(raw: unknown, ctx: ReadContext = newReadContext()): CostDefinition | null {
+  return withId<CostDefinition>(
+    raw,
+    {
+      name: text(''),
+      category: strictText('others'),
+      isInternal: bool(false),
+      isSystem: bool(false),
+      active: bool(true),
+      perDay: bool(false),
+      fields: listOf(readCostField),
+      formula: text(''),
+    },
+    ctx,
+    idText,
+  );
+}
+
+const readMaterialUsage = (raw: Record<string, unknown>, ctx: ReadContext): MaterialUsage =>
+  readRecord<MaterialUsage>(raw, { materialName: text(''), coats: num(1) }, ctx);
+
+export function readService(raw: unknown, ctx: ReadContext = newReadContext()): Service | null {
+  return withId<Service>(
+    raw,
+    {
+      sku: text(''),
+      name: text(''),
+      defaultPricePerSqM: num(0),
+      unitId: text(''),
+      active: optional(bool()),
+      category: optional(text()),
+      materialUsage: optionalList(readMaterialUsage),
+      favorite: optional(bool()),
+    },
+    ctx,
+    idText,
+  );
+}
+
+export function readMaterialDefinition(
+  raw: unknown,
+  ctx: ReadContext = newReadContext(),
+): MaterialDefinition | null {
+  return withId<MaterialDefinition>(
+    raw,
+    {
+      sku: text(''),
+      name: text(''),
+      defaultPrice: num(0),
+      unitId: text(''),
+      priceUndefined: optional(bool()),
+      active: optional(bool()),
+      category: optional(text()),
+      coverage: optional(num()),
+      favorite: optional(bool()),
+    },
+    ctx,
+    idText,
+  );
+}
+
+const KIT_PART_SOURCES: readonly KitPartSource[] = [
+  'area',
+  'length',
+  'width',
+  'perimeter',
+  'pieces',
+  'fixed',
+];
+
+const readKitPart = (raw: Record<string, unknown>, ctx: ReadContext): KitPart =>
+  readRecord<KitPart>(
+    raw,
+    { source: oneOf(KIT_PART_SOURCES, 'fixed'), factor: optional(num()), label: optional(text()) },
+    ctx,
+  );
+
+const readKitItem = (raw: Record<string, unknown>, ctx: ReadContext): KitItem =>
+  readRecord<KitItem>(
+    raw,
+    {
+      kind: oneOf(['service', 'material'] as const, 'service'),
+      name: optional(text()),
+      choose: optional(text()),
+      chooseUnit: optional(text()),
+      parts: listOf(readKitPart),
+      wastePercent: optional(num()),
+    },
+    ctx,
+  );
+
+export function readKit(raw: unknown, ctx: ReadContext = newReadContext()): Kit | null {
+  return withId<Kit>(
+    raw,
+    {
+      name: text(''),
+      description: optional(text()),
+      environment: optional(text()),
+      askWidth: bool(true),
+      items: listOf(readKitItem),
+      active: optional(bool()),
+    },
+    ctx,
+    idText,
+  );
 }

@@ -78,7 +78,36 @@ export function clearErrorLog(): void {
   storage.remove(STORAGE_KEYS.errorLog);
 }
 
+// While held (the storage backend is being chosen), entries wait in memory and
+// reach the store that is in use once start-up releases them.
+let heldEntries: { source: ErrorSource; value: unknown; at: number }[] | null = null;
+
+/** Keeps new entries in memory until the returned release is called. */
+export function holdErrorLog(): () => void {
+  heldEntries ??= [];
+  return () => {
+    const entries = heldEntries ?? [];
+    heldEntries = null;
+    if (entries.length === 0) return;
+    if (isWritingErrorLog) return;
+    isWritingErrorLog = true;
+    try {
+      let log = readErrorLog();
+      for (const entry of entries) log = appendErrorEntry(log, entry.source, entry.value, entry.at);
+      storage.set(STORAGE_KEYS.errorLog, log);
+    } catch {
+      // Logging is best effort.
+    } finally {
+      isWritingErrorLog = false;
+    }
+  };
+}
+
 export function logError(source: ErrorSource, value: unknown): void {
+  if (heldEntries) {
+    heldEntries.push({ source, value, at: Date.now() });
+    return;
+  }
   // A failure raised while the log itself is being written is not logged again.
   if (isWritingErrorLog) return;
   isWritingErrorLog = true;

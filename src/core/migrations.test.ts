@@ -7,7 +7,14 @@ import {
   type PresetCatalogItem,
   type PresetLookup,
 } from './migrations';
-import { STORAGE_KEYS, createMemoryBackend, setStorageBackend, storage } from './storage';
+import { createWriteBehindStore } from './nativeStore';
+import {
+  STORAGE_KEYS,
+  createMemoryBackend,
+  notifyStorageWriteFailed,
+  setStorageBackend,
+  storage,
+} from './storage';
 
 const PRESET_SERVICES: Record<string, PresetCatalogItem & { name: string }> = {
   pintura: {
@@ -67,22 +74,22 @@ describe('normalizeLegacyQuote', () => {
   });
 });
 
-describe('runMigrations', () => {
-  it('runs all steps over an empty store and leaves version 3', () => {
+describe('runMigrations', async () => {
+  it('runs all steps over an empty store and leaves version 3', async () => {
     seed({});
-    expect(runMigrations()).toEqual({ from: 0, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 3 });
     expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(SCHEMA_VERSION);
     expect(storage.has(STORAGE_KEYS.services)).toBe(false);
   });
 
-  it('step 1 fixes settings, the draft and every saved quote, keeping odd entries', () => {
+  it('step 1 fixes settings, the draft and every saved quote, keeping odd entries', async () => {
     seed({
       [STORAGE_KEYS.schemaVersion]: 0,
       [STORAGE_KEYS.settings]: { segmentId: '', profile: {} },
       [STORAGE_KEYS.draft]: oldQuote,
       [STORAGE_KEYS.savedQuotes]: [{ id: '40', name: 'x', data: oldQuote }, 'not a quote', null],
     });
-    expect(runMigrations()).toEqual({ from: 0, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 3 });
     expect(storage.get<{ segmentId: string }>(STORAGE_KEYS.settings, { segmentId: '' }).segmentId).toBe(
       'pintura',
     );
@@ -92,7 +99,7 @@ describe('runMigrations', () => {
     expect(quotes.slice(1)).toEqual(['not a quote', null]);
   });
 
-  it('steps 2 and 3 fill categories, coverage and usage from the preset, matching case and outer blanks only', () => {
+  it('steps 2 and 3 fill categories, coverage and usage from the preset, matching case and outer blanks only', async () => {
     seed({
       [STORAGE_KEYS.schemaVersion]: 1,
       [STORAGE_KEYS.services]: [
@@ -106,7 +113,7 @@ describe('runMigrations', () => {
         'odd entry',
       ],
     });
-    expect(runMigrations()).toEqual({ from: 1, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 1, to: 3 });
     expect(storage.get(STORAGE_KEYS.services, [])).toEqual([
       {
         id: '1',
@@ -129,41 +136,53 @@ describe('runMigrations', () => {
     ['version 3: nothing', 3, { from: 3, to: 3 }, { id: '4', name: 'Tinta Acrílica' }],
     ['a newer version: nothing, kept', 5, { from: 5, to: 5 }, { id: '4', name: 'Tinta Acrílica' }],
     [
+      'an object: from 0',
+      { v: 3 },
+      { from: 0, to: 3 },
+      { id: '4', name: 'Tinta Acrílica', category: 'Tintas', coverage: 10 },
+    ],
+    [
+      'a list: from 0',
+      [[[2]]],
+      { from: 0, to: 3 },
+      { id: '4', name: 'Tinta Acrílica', category: 'Tintas', coverage: 10 },
+    ],
+    [
       'garbage: from 0',
       'abc',
       { from: 0, to: 3 },
       { id: '4', name: 'Tinta Acrílica', category: 'Tintas', coverage: 10 },
     ],
-  ])('stored %s', (_label, version, result, material) => {
+  ])('stored %s', async (_label, version, result, material) => {
     seed({
       [STORAGE_KEYS.schemaVersion]: version,
       [STORAGE_KEYS.materialDefs]: [{ id: '4', name: 'Tinta Acrílica' }],
     });
-    expect(runMigrations()).toEqual(result);
+    expect(await runMigrations()).toEqual(result);
     expect(storage.get(STORAGE_KEYS.materialDefs, [])).toEqual([material]);
     expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(result.to);
   });
 
-  it('without a preset finder the catalog steps change nothing but the version advances', () => {
+  it('without a preset finder the catalog steps change nothing but the version advances', async () => {
     setPresetLookup(null);
     seed({ [STORAGE_KEYS.services]: [{ id: '1', name: 'Pintura de Parede' }] });
-    expect(runMigrations()).toEqual({ from: 0, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 3 });
     expect(storage.get(STORAGE_KEYS.services, [])).toEqual([{ id: '1', name: 'Pintura de Parede' }]);
   });
 
-  it('a step that throws stops the run at its version, and the next start tries it again', () => {
+  it('a step that throws stops the run at its version, and the next start tries it again', async () => {
     setPresetLookup(() => {
       throw new Error('preset quebrado');
     });
     seed({ [STORAGE_KEYS.services]: [{ id: '1', name: 'x' }] });
-    expect(runMigrations()).toEqual({ from: 0, to: 1 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 1 });
     expect(console.error).toHaveBeenCalledWith('Falha na migração de dados v2', expect.any(Error));
     expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(1);
     setPresetLookup(fakeLookup);
-    expect(runMigrations()).toEqual({ from: 1, to: 3 });
+    expect(await runMigrations()).toEqual({ from: 1, to: 3 });
   });
 
-  it('a step whose write fails does not store its version', () => {
+  it('a step whose write fails does not store its version', async () => {
     const backend = createMemoryBackend({ [STORAGE_KEYS.draft]: JSON.stringify(oldQuote) });
     const write = backend.setItem;
     backend.setItem = (key, value) => {
@@ -171,7 +190,32 @@ describe('runMigrations', () => {
       write(key, value);
     };
     setStorageBackend(backend);
-    expect(runMigrations()).toEqual({ from: 0, to: 0 });
+    expect(await runMigrations()).toEqual({ from: 0, to: 0 });
     expect(storage.has(STORAGE_KEYS.schemaVersion)).toBe(false);
+  });
+
+  it('on the phone, stores a step version only once its writes landed in the files', async () => {
+    const stored = JSON.stringify(oldQuote);
+    let diskFull = true;
+    const files = new Map<string, string>();
+    const store = createWriteBehindStore(
+      { [STORAGE_KEYS.draft]: stored },
+      async (key, value) => {
+        if (diskFull && key === STORAGE_KEYS.draft) throw new Error('disco cheio');
+        if (value === null) files.delete(key);
+        else files.set(key, value);
+      },
+      notifyStorageWriteFailed,
+    );
+    setStorageBackend(store);
+    // Accepted at once, failed in the background: the version stays.
+    expect(await runMigrations()).toEqual({ from: 0, to: 0 });
+    expect(files.has(STORAGE_KEYS.schemaVersion)).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Falha na migração de dados v1', expect.any(Error));
+
+    diskFull = false;
+    expect(await runMigrations()).toEqual({ from: 0, to: 3 });
+    expect(files.get(STORAGE_KEYS.schemaVersion)).toBe('3');
+    expect(JSON.parse(files.get(STORAGE_KEYS.draft) ?? '{}')).not.toHaveProperty('travel');
   });
 });

@@ -1,4 +1,5 @@
-import { STORAGE_KEYS, storage } from './storage';
+import { logError } from './errorLog';
+import { flushStorage, onStorageWriteFailed, STORAGE_KEYS, storage } from './storage';
 import type { StorageFacade } from './storage';
 
 // Stored data carries a schema version; every start runs the steps it has not
@@ -145,38 +146,51 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
 
 export const SCHEMA_VERSION = MIGRATION_STEPS.length;
 
+/** Only a JSON number counts as a stored version; anything else (text, object, list) is 0. */
 function readStoredVersion(): number {
-  const version = Number(storage.get<unknown>(STORAGE_KEYS.schemaVersion, 0));
-  return Number.isFinite(version) && version > 0 ? Math.floor(version) : 0;
+  const version = storage.get<unknown>(STORAGE_KEYS.schemaVersion, 0);
+  return typeof version === 'number' && Number.isFinite(version) && version > 0 ? Math.floor(version) : 0;
 }
 
-export function runMigrations(): { from: number; to: number } {
+/**
+ * Runs `write` and waits until its writes have landed: on the phone a write is
+ * accepted at once and may fail later, in the background, so the store is
+ * flushed before the failures are counted. True when every write landed.
+ */
+async function landed(write: () => void): Promise<boolean> {
+  let failed = false;
+  const stop = onStorageWriteFailed(() => {
+    failed = true;
+  });
+  try {
+    write();
+    await flushStorage();
+  } finally {
+    stop();
+  }
+  return !failed;
+}
+
+/**
+ * Runs the steps the stored data has not had yet. A step's version is stored
+ * only once its writes have landed, so a step that could not write (or threw)
+ * runs again at the next start. Never rejects: the app opens on the data as it is.
+ */
+export async function runMigrations(): Promise<{ from: number; to: number }> {
   const from = readStoredVersion();
   for (let i = from; i < SCHEMA_VERSION; i += 1) {
-    // Watch the step's writes: when one fails the version must not move on,
-    // so the step runs again at the next start.
-    let writeFailed = false;
-    const watched: StorageFacade = {
-      ...storage,
-      set: (key, value) => {
-        const ok = storage.set(key, value);
-        if (!ok) writeFailed = true;
-        return ok;
-      },
-      setString: (key, text) => {
-        const ok = storage.setString(key, text);
-        if (!ok) writeFailed = true;
-        return ok;
-      },
-    };
     try {
-      MIGRATION_STEPS[i](watched);
-      if (writeFailed) throw new Error('gravação falhou');
+      if (!(await landed(() => MIGRATION_STEPS[i](storage)))) throw new Error('gravação falhou');
+      if (!(await landed(() => void storage.set(STORAGE_KEYS.schemaVersion, i + 1))))
+        throw new Error('gravação da versão falhou');
     } catch (error) {
       console.error(`Falha na migração de dados v${i + 1}`, error);
+      logError(
+        'armazenamento',
+        error instanceof Error ? new Error(`migração v${i + 1}: ${error.message}`) : error,
+      );
       return { from, to: i };
     }
-    if (!storage.set(STORAGE_KEYS.schemaVersion, i + 1)) return { from, to: i };
   }
   return { from, to: Math.max(from, SCHEMA_VERSION) };
 }

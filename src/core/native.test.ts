@@ -214,7 +214,11 @@ describe('in a browser', () => {
     expect(select).toHaveBeenCalledWith(['name', 'tel', 'email', 'address'], { multiple: true });
   });
 
-  it('syncSystemBars does nothing', () => {
-    expect(() => syncSystemBars(true)).not.toThrow();
+  it('syncSystemBars leaves the plug-ins alone', () => {
+    const browser = createFakePlatform({ isNative: false });
+    setPlatform(browser);
+    syncSystemBars(true);
+    expect(browser.statusBar.styles).toEqual([]);
+    expect(browser.zuntraNative.backgroundColors).toEqual([]);
   });
 });

@@ -74,7 +74,7 @@ describe('write-behind store', () => {
     const failure = new Error('disco cheio');
     writes[0].fail(failure);
     await settle();
-    expect(onError).toHaveBeenCalledWith('k', failure);
+    expect(onError).toHaveBeenCalledWith('k', failure, 'write');
     expect(store.getItem('k')).toBe('b');
     writes[1].finish();
     await store.flush();
@@ -183,13 +183,13 @@ describe('native file store', () => {
 
   it('falls back to the temporary file when the complete one cannot be read', async () => {
     const fs = createMemoryFileSystem({
-      files: { [file('zuntraKits')]: 'complete', [`${file('zuntraKits')}.tmp`]: 'temp' },
+      files: { [file('zuntraKits')]: '"complete"', [`${file('zuntraKits')}.tmp`]: '"temp"' },
       folders: ['DATA:zuntra'],
     });
     fs.intercept = (operation, _dir, path) => {
       if (operation === 'readFile' && path.endsWith('.json')) throw new Error('unreadable');
     };
-    expect((await open(fs)).getItem('zuntraKits')).toBe('temp');
+    expect((await open(fs)).getItem('zuntraKits')).toBe('"temp"');
   });
 
   it('a crash between the temporary write and the rename keeps the old complete file', async () => {
@@ -251,7 +251,11 @@ describe('native file store', () => {
     };
     store.removeItem('zuntraDraft');
     await store.flush();
-    expect(onError).toHaveBeenCalledWith('zuntraDraft', expect.objectContaining({ message: 'busy' }));
+    expect(onError).toHaveBeenCalledWith(
+      'zuntraDraft',
+      expect.objectContaining({ message: 'busy' }),
+      'delete',
+    );
   });
 
   it.each(['../escape', 'zuntra/../../x', 'otherKey'])('never turns the key %s into a file', async (key) => {
@@ -262,7 +266,7 @@ describe('native file store', () => {
     await store.flush();
     expect(store.getItem(key)).toBe('x');
     expect(fs.countCalls('writeFile')).toBe(1); // the copy marker only
-    expect(onError).toHaveBeenCalledWith(key, expect.any(Error));
+    expect(onError).toHaveBeenCalledWith(key, expect.any(Error), 'write');
   });
 
   it('creates the folder when it cannot be listed', async () => {
@@ -327,6 +331,7 @@ describe('native file store', () => {
       expect(onError).toHaveBeenCalledWith(
         'zuntraClients',
         expect.objectContaining({ message: 'disco cheio' }),
+        'write',
       );
       expect(fs.read('DATA', `zuntra/${WEB_STORAGE_COPIED_MARKER}`)).toBeUndefined();
 

@@ -12,7 +12,13 @@ const FILE_ENDING = '.json';
 const TEMP_ENDING = '.json.tmp';
 
 export type StoreWriter = (key: string, value: string | null) => Promise<void>;
-export type StoreErrorCallback = (key: string, error: unknown) => void;
+/**
+ * Told of every failure: "write" a value that did not reach its file,
+ * "delete" a deletion that failed, "unreadable" a file that could not be read
+ * at opening (or a write held back because of it).
+ */
+export type StoreOperation = 'write' | 'delete' | 'unreadable';
+export type StoreErrorCallback = (key: string, error: unknown, operation?: StoreOperation) => void;
 
 export interface WriteBehindStore extends StorageBackend {
   flush(): Promise<void>;
@@ -22,6 +28,8 @@ export function createWriteBehindStore(
   initialValues: Record<string, string>,
   writer: StoreWriter,
   onError: StoreErrorCallback,
+  /** Keys whose files could not be read: never written blind over what may still be there. */
+  unreadable: ReadonlySet<string> = new Set(),
 ): WriteBehindStore {
   const values = new Map<string, string>(Object.entries(initialValues));
   const pending = new Map<string, string | null>();
@@ -37,7 +45,7 @@ export function createWriteBehindStore(
         await (async () => writer(key, value))();
       } catch (error) {
         try {
-          onError(key, error);
+          onError(key, error, value === null ? 'delete' : 'write');
         } catch {
           // The store keeps going whatever the callback does.
         }
@@ -46,7 +54,21 @@ export function createWriteBehindStore(
     workers.delete(key);
   }
 
+  const heldBack = new Set<string>();
+
   function queue(key: string, value: string | null) {
+    if (unreadable.has(key)) {
+      // The file may still hold the real data: keep the value in memory only, and say so once.
+      if (!heldBack.has(key)) {
+        heldBack.add(key);
+        try {
+          onError(key, new Error('arquivo ilegível na abertura; não regravado nesta execução'), 'unreadable');
+        } catch {
+          // The store keeps going whatever the callback does.
+        }
+      }
+      return;
+    }
     pending.set(key, value);
     if (!workers.has(key)) workers.set(key, work(key));
   }
@@ -145,6 +167,64 @@ function createFileWriter(fs: DeviceFileSystem): StoreWriter {
   };
 }
 
+// Keys stored as raw text rather than JSON.
+const RAW_TEXT_KEYS = new Set(['theme', 'zuntraOnboarding', 'zuntraFirstSteps']);
+
+/** A complete copy: valid JSON, or for the raw-text keys any text that is not empty. */
+function isComplete(key: string, text: string): boolean {
+  if (RAW_TEXT_KEYS.has(key)) return text !== '';
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const READ_ATTEMPTS = 2;
+
+async function readWithRetry(
+  fs: DeviceFileSystem,
+  path: string,
+): Promise<{ text: string } | { error: unknown }> {
+  let failure: unknown;
+  for (let attempt = 0; attempt < READ_ATTEMPTS; attempt += 1) {
+    try {
+      const { data } = await fs.readFile({ directory: 'DATA', path, encoding: 'utf8' });
+      return { text: data };
+    } catch (error) {
+      failure = error;
+    }
+  }
+  return { error: failure };
+}
+
+/**
+ * The key's value from its file and its temporary file. A complete copy wins
+ * over a torn one (the complete file first when both are complete); a torn
+ * text is used only when nothing complete exists. When every listed file
+ * failed to read, the key has no value and `error` says why.
+ */
+async function readKeyFiles(
+  fs: DeviceFileSystem,
+  key: string,
+  listed: ReadonlySet<string>,
+): Promise<{ text: string | null; error?: unknown }> {
+  const texts: string[] = [];
+  let error: unknown;
+  for (const ending of [FILE_ENDING, TEMP_ENDING]) {
+    if (!listed.has(key + ending)) continue;
+    const read = await readWithRetry(fs, `${NATIVE_STORE_FOLDER}/${key}${ending}`);
+    if ('text' in read) {
+      if (isComplete(key, read.text)) return { text: read.text };
+      texts.push(read.text);
+    } else error ??= read.error;
+  }
+  if (texts.length > 0 && error === undefined) return { text: texts[0] };
+  // A file that could not be read may be the complete copy: a torn one must not stand in for it.
+  return error === undefined ? { text: null } : { text: null, error };
+}
+
 function readWebStorageKeys(webStorage: WebStorageLike): string[] {
   const keys: string[] = [];
   for (let i = 0; i < webStorage.length; i += 1) {
@@ -204,20 +284,16 @@ export async function openNativeFileStore(
   }
 
   const values: Record<string, string> = {};
+  const unreadable = new Set<string>();
   for (const key of keys) {
-    // A complete file wins; a temporary one stands in when the complete one is missing or unreadable.
-    for (const ending of [FILE_ENDING, TEMP_ENDING]) {
-      if (!listed.has(key + ending)) continue;
+    const found = await readKeyFiles(fs, key, listed);
+    if (found.text !== null) values[key] = found.text;
+    else if (found.error !== undefined) {
+      unreadable.add(key);
       try {
-        const { data } = await fs.readFile({
-          directory: 'DATA',
-          path: `${NATIVE_STORE_FOLDER}/${key}${ending}`,
-          encoding: 'utf8',
-        });
-        values[key] = data;
-        break;
+        onError(key, found.error, 'unreadable');
       } catch {
-        // Try the other file.
+        // Opening goes on.
       }
     }
   }
@@ -226,10 +302,15 @@ export async function openNativeFileStore(
   // the copy belongs to the copy.
   let copying = !listed.has(WEB_STORAGE_COPIED_MARKER);
   let copyWriteFailed = false;
-  const store = createWriteBehindStore(values, createFileWriter(fs), (key, error) => {
-    if (copying) copyWriteFailed = true;
-    onError(key, error);
-  });
+  const store = createWriteBehindStore(
+    values,
+    createFileWriter(fs),
+    (key, error, operation) => {
+      if (copying && operation === 'write') copyWriteFailed = true;
+      onError(key, error, operation);
+    },
+    unreadable,
+  );
 
   if (copying) {
     try {
@@ -238,6 +319,11 @@ export async function openNativeFileStore(
         for (const key of filterAppStorageKeys(readWebStorageKeys(webStorage))) {
           // A key that cannot be a file name would fail at every start and keep the marker away.
           if (!isStoreFileKey(key)) continue;
+          // Its file may still hold newer data; copy it at a start that can read the file.
+          if (unreadable.has(key)) {
+            copyWriteFailed = true;
+            continue;
+          }
           const text = webStorage.getItem(key);
           if (text !== null && store.getItem(key) === null) store.setItem(key, text);
         }

@@ -6,6 +6,7 @@ import {
   onStorageWriteFailed,
   setStorageBackend,
   storage,
+  UnstorableValueError,
   type StorageBackend,
   type WebStorageLike,
 } from './storage';
@@ -122,7 +123,8 @@ describe('storage facade', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(storage.set('c', cyclic)).toBe(false);
-    expect(listener).toHaveBeenCalledWith('c', expect.any(TypeError));
+    expect(listener).toHaveBeenCalledWith('c', expect.any(UnstorableValueError));
+    expect(listener.mock.calls[0][1].message).toMatch(/^valor não pode ser convertido em JSON/);
     stop();
   });
 

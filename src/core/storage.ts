@@ -41,6 +41,15 @@ export interface StorageBackend {
   flush?(): Promise<void>;
 }
 
+/** A value that cannot become JSON (nested too deep, a cycle): it never reaches the device. */
+export class UnstorableValueError extends Error {
+  constructor(cause: unknown) {
+    const detail = cause instanceof Error ? cause.message : String(cause);
+    super(`valor não pode ser convertido em JSON (${detail})`);
+    this.name = 'UnstorableValueError';
+  }
+}
+
 export type StorageWriteFailureListener = (key: string, error: unknown) => void;
 
 const PROBE_KEY = '__zuntra_probe__';
@@ -172,8 +181,8 @@ export const storage = {
     try {
       text = JSON.stringify(value);
     } catch (error) {
-      // A value that cannot be turned into JSON (a cycle, a BigInt) never reaches the device.
-      notifyStorageWriteFailed(key, error);
+      // A value that cannot be turned into JSON (too deep, a cycle, a BigInt) never reaches the device.
+      notifyStorageWriteFailed(key, new UnstorableValueError(error));
       return false;
     }
     // JSON.stringify(undefined) gives no text; store null so reads give the fallback.

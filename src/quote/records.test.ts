@@ -7,9 +7,12 @@ import {
   duplicateQuoteData,
   getPricingMode,
   readQuoteDraft,
+  readSavedQuote,
   type QuoteData,
+  type QuoteDraft,
   type SavedQuote,
 } from './records';
+import { newReadContext } from '../core/readers';
 import { markSent } from './status';
 
 const data = (extra: Partial<QuoteData> = {}): QuoteData => ({
@@ -158,5 +161,134 @@ describe('quote lines', () => {
     expect(copy.items[0].measurements[0].id).toBe('80A');
     copy.items[0].measurements[0].width = 99;
     expect(original.items[0].measurements[0].width).toBe(2);
+  });
+});
+
+describe('deep readers of stored quotes', () => {
+  const draft = (over: Record<string, unknown>) => readQuoteDraft(over, () => 'ZT-26-NEW1');
+  const line = { id: '70', environment: 'Sala', serviceId: '10', serviceName: 'Pintura', unit: 'm²' };
+
+  it.each([
+    [
+      'the warranty unit as a number',
+      { client: { warranty: { time: 2, unit: 5 } } },
+      (d: QuoteDraft) => d.client.warranty,
+      { time: 2, unit: 'dias' },
+    ],
+    [
+      'the warranty time as text',
+      { client: { warranty: { time: 'x', unit: 'meses' } } },
+      (d: QuoteDraft) => d.client.warranty,
+      { time: 0, unit: 'meses' },
+    ],
+    [
+      'the payment plan as a list',
+      { client: { payment: [1] } },
+      (d: QuoteDraft) => d.client.payment,
+      BLANK_QUOTE_CLIENT.payment,
+    ],
+    [
+      'a payment field of the wrong type',
+      { client: { payment: { conditionId: 3, installments: 'x' } } },
+      (d: QuoteDraft) => d.client.payment,
+      { conditionId: '', methodId: '', customText: '', showCustomTextInPdf: false },
+    ],
+    [
+      'a client flag as text',
+      { client: { warrantyEnabled: 'sim' } },
+      (d: QuoteDraft) => d.client.warrantyEnabled,
+      false,
+    ],
+    [
+      'the discount value as an object',
+      { adjustments: { discountType: 'value', discountValue: { v: 1 }, rounding: 'down_10' } },
+      (d: QuoteDraft) => d.adjustments,
+      { discountType: 'value', discountValue: 0, rounding: 'down_10' },
+    ],
+    [
+      'an unknown rounding',
+      { adjustments: { discountType: 'x', discountValue: 5, rounding: 'up' } },
+      (d: QuoteDraft) => d.adjustments,
+      { discountType: 'percent', discountValue: 5, rounding: 'none' },
+    ],
+    ['adjustments that are not a record', { adjustments: 'x' }, (d: QuoteDraft) => d.adjustments, undefined],
+    [
+      'an extra cost quantity as an object',
+      { extraCosts: [{ defId: 'd', quantity: { n: 1 }, values: { a: 2, b: 'x' }, mode: 9 }] },
+      (d: QuoteDraft) => d.extraCosts[0],
+      { defId: 'd', enabled: false, perDay: false, quantity: 1, values: { a: 2 }, calculatedValue: 0 },
+    ],
+    [
+      'a line price as text and measurements as a record',
+      { items: [{ ...line, pricePerSqM: '5', measurements: {} }] },
+      (d: QuoteDraft) => [d.items[0].pricePerSqM, d.items[0].measurements],
+      [0, []],
+    ],
+    [
+      'a measurement width as null',
+      { items: [{ ...line, measurements: [{ id: 'm', width: null, area: Infinity }] }] },
+      (d: QuoteDraft) => d.items[0].measurements[0],
+      { id: 'm', label: '', width: 0, height: 1, area: 0 },
+    ],
+    [
+      'a material unit as a number',
+      { materials: [{ id: 'x', defId: 'y', name: 'Tinta', unit: 4, quantity: 2, price: 3, total: 6 }] },
+      (d: QuoteDraft) => d.materials[0].unit,
+      'un',
+    ],
+    ['notes as a number', { notes: 5 }, (d: QuoteDraft) => d.notes, ''],
+  ] as const)('reads %s as its default', (_label, stored, pick, expected) => {
+    expect(pick(draft(stored as Record<string, unknown>))).toEqual(expected);
+  });
+
+  it('keeps unknown fields at every level, as own data even under "__proto__", and drops what is nested too deep', () => {
+    const deep = JSON.parse('['.repeat(200) + ']'.repeat(200));
+    const stored = JSON.parse(
+      '{"futuro":{"a":[1]},"__proto__":{"polluted":true},"client":{"extra":1,"warranty":{"time":1,"unit":"anos","nota":"x"}},' +
+        '"items":[{"id":"70","tag":"novo"}],"fundo":' +
+        JSON.stringify(deep) +
+        '}',
+    );
+    const read = readQuoteDraft(stored, () => 'ZT-26-NEW1') as unknown as Record<string, unknown>;
+    expect(read.futuro).toEqual({ a: [1] });
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.hasOwn(read, '__proto__')).toBe(true);
+    expect((read.client as Record<string, unknown>).extra).toBe(1);
+    expect((read.client as { warranty: Record<string, unknown> }).warranty.nota).toBe('x');
+    expect((read.items as Record<string, unknown>[])[0].tag).toBe('novo');
+    expect(read).not.toHaveProperty('fundo');
+    expect(() => JSON.stringify(read)).not.toThrow();
+  });
+
+  it('tells a repaired draft from one that only lacked optional parts', () => {
+    const clean = newReadContext();
+    readQuoteDraft({ items: [], client: { customerName: 'Ana' } }, () => 'n', clean);
+    expect(clean.repaired).toBe(false);
+    const damaged = newReadContext();
+    readQuoteDraft({ client: { warranty: { unit: 5 } } }, () => 'n', damaged);
+    expect(damaged.repaired).toBe(true);
+  });
+
+  it.each([
+    ['no id', { name: 'x', data: {} }, null],
+    ['an empty id', { id: '', data: {} }, null],
+    ['not a record', 7, null],
+  ])('a saved quote with %s cannot be read', (_label, raw, expected) => {
+    expect(readSavedQuote(raw)).toBe(expected);
+  });
+
+  it('reads a saved quote with a damaged data as a repaired record, keeping its status fields', () => {
+    const read = readSavedQuote({
+      id: '40',
+      name: 7,
+      data: 'x',
+      status: 'sent',
+      sentAt: 5,
+      lastModified: 'x',
+    });
+    expect(read).toMatchObject({ id: '40', name: '7', status: 'sent', sentAt: 5, lastModified: 0 });
+    expect(read?.data.client).toEqual(BLANK_QUOTE_CLIENT);
+    expect(read?.data.items).toEqual([]);
   });
 });

@@ -4,6 +4,24 @@
  * every change builds a new record.
  */
 import { createRecordId, generateQuoteNumber, RECORD_TYPE_CODES, type RecordId } from '../core/ids';
+import {
+  bool,
+  isRecord,
+  listOf,
+  nested,
+  newReadContext,
+  num,
+  numberMap,
+  oneOf,
+  optional,
+  optionalList,
+  optionalRecord,
+  readRecord,
+  strictText,
+  text,
+  type ReadContext,
+  type RecordSpec,
+} from '../core/readers';
 import type { QuoteAdjustments } from './adjustments';
 import type { PaymentPlan } from './payment';
 import type { QuoteStatus } from './status';
@@ -166,11 +184,7 @@ export function buildSavedQuoteName(displayId: string, customerName: string | nu
   return `${displayId} - ${name || 'Sem Cliente'}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A stored client laid over the blank one; missing plan or warranty take the blank's. */
+/** The six customer and project texts and the two dates of a client block. */
 const CLIENT_TEXT_FIELDS = [
   'customerName',
   'customerDocument',
@@ -182,29 +196,147 @@ const CLIENT_TEXT_FIELDS = [
   'endDate',
 ] as const;
 
+const readMeasurement = (raw: Record<string, unknown>, ctx: ReadContext): Measurement =>
+  readRecord<Measurement>(
+    raw,
+    {
+      id: strictText(),
+      label: text(),
+      width: num(0),
+      height: num(1),
+      length: optional(num()),
+      quantity: optional(num()),
+      deduction: optional(num()),
+      area: num(0),
+      active: optional(bool()),
+    },
+    ctx,
+  );
+
+const PRICING_MODES = ['measurement', 'fixed'] as const;
+const CHARGE_MODES = ['fixed', 'daily_project', 'daily_custom'] as const;
+
+export const readQuoteItem = (raw: Record<string, unknown>, ctx: ReadContext): QuoteItem =>
+  readRecord<QuoteItem>(
+    raw,
+    {
+      id: strictText(),
+      environment: text(),
+      serviceId: strictText(),
+      serviceName: text(),
+      unit: strictText('m²'),
+      measurements: listOf(readMeasurement),
+      totalArea: num(0),
+      pricePerSqM: num(0),
+      totalCost: num(0),
+      pricingMode: optional(oneOf(PRICING_MODES, 'fixed')),
+      active: optional(bool()),
+    },
+    ctx,
+  );
+
+export const readQuoteMaterialItem = (raw: Record<string, unknown>, ctx: ReadContext): QuoteMaterialItem =>
+  readRecord<QuoteMaterialItem>(
+    raw,
+    {
+      id: strictText(),
+      defId: strictText(),
+      name: text(),
+      quantity: num(0),
+      unit: strictText('un'),
+      price: num(0),
+      total: num(0),
+      measurements: optionalList(readMeasurement),
+      wastePercent: optional(num()),
+      netQuantity: optional(num()),
+    },
+    ctx,
+  );
+
+export const readQuoteExtraCost = (raw: Record<string, unknown>, ctx: ReadContext): QuoteExtraCost =>
+  readRecord<QuoteExtraCost>(
+    raw,
+    {
+      defId: strictText(),
+      enabled: bool(false),
+      perDay: bool(false),
+      mode: optional(oneOf(CHARGE_MODES, 'fixed')),
+      isInternal: optional(bool()),
+      quantity: num(1),
+      values: numberMap,
+      calculatedValue: num(0),
+    },
+    ctx,
+  );
+
+/** A warranty record; the blank one's values stand in for wrong fields. */
+export const readWarranty = (raw: Record<string, unknown>, ctx: ReadContext): Warranty =>
+  readRecord<Warranty>(
+    raw,
+    { time: num(BLANK_QUOTE_CLIENT.warranty.time), unit: strictText(BLANK_QUOTE_CLIENT.warranty.unit) },
+    ctx,
+  );
+
+const readPaymentPlan = (raw: Record<string, unknown>, ctx: ReadContext): PaymentPlan =>
+  readRecord<PaymentPlan>(
+    raw,
+    {
+      conditionId: strictText(''),
+      methodId: strictText(''),
+      entryMethodId: optional(strictText()),
+      installments: optional(num()),
+      entryInstallments: optional(num()),
+      entryValue: optional(num()),
+      interestRate: optional(num()),
+      entryInterestRate: optional(num()),
+      customText: text(''),
+      showCustomTextInPdf: bool(false),
+    },
+    ctx,
+  );
+
+const readClientBlock = (raw: Record<string, unknown>, ctx: ReadContext): QuoteClient => {
+  const spec: RecordSpec = {};
+  for (const field of CLIENT_TEXT_FIELDS) spec[field] = text(BLANK_QUOTE_CLIENT[field]);
+  Object.assign(spec, {
+    durationEnabled: bool(BLANK_QUOTE_CLIENT.durationEnabled),
+    warrantyEnabled: bool(BLANK_QUOTE_CLIENT.warrantyEnabled),
+    warranty: nested(readWarranty),
+    paymentEnabled: bool(BLANK_QUOTE_CLIENT.paymentEnabled),
+    payment: nested(readPaymentPlan),
+    servicesEnabled: bool(BLANK_QUOTE_CLIENT.servicesEnabled),
+  });
+  return readRecord<QuoteClient>(raw, spec, ctx);
+};
+
 /**
- * A stored client laid over the blank one; missing plan or warranty take the
- * blank's. Its texts are made texts (a number keeps its digits): screens and
- * saves read them unchecked, and a damaged draft would fail at every start.
+ * A stored client laid over the blank one, every field checked: a missing
+ * plan or warranty takes the blank's, a wrong-typed field its blank value.
  */
-export function layOverBlankClient(stored: unknown): QuoteClient {
-  if (!isRecord(stored)) return { ...BLANK_QUOTE_CLIENT };
-  const client = { ...BLANK_QUOTE_CLIENT, ...stored } as QuoteClient;
+export function layOverBlankClient(stored: unknown, ctx: ReadContext = newReadContext()): QuoteClient {
+  if (!isRecord(stored)) {
+    if (stored !== undefined && stored !== null) ctx.repaired = true;
+    return { ...BLANK_QUOTE_CLIENT };
+  }
+  const client = readClientBlock(stored, ctx);
+  // The blank client's own objects when none is stored, as every new quote has them.
   if (!isRecord(stored.payment)) client.payment = BLANK_QUOTE_CLIENT.payment;
   if (!isRecord(stored.warranty)) client.warranty = BLANK_QUOTE_CLIENT.warranty;
-  for (const field of CLIENT_TEXT_FIELDS) {
-    const value: unknown = client[field];
-    if (typeof value !== 'string')
-      client[field] = typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-  }
   return client;
 }
 
-/** A stored list of lines; entries that are not records are dropped. */
-function listOf<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return (value.every(isRecord) ? value : value.filter(isRecord)) as T[];
-}
+const ROUNDINGS = ['none', 'down_1', 'down_10', 'down_50', 'down_100'] as const;
+
+export const readAdjustments = (raw: Record<string, unknown>, ctx: ReadContext): QuoteAdjustments =>
+  readRecord<QuoteAdjustments>(
+    raw,
+    {
+      discountType: oneOf(['percent', 'value'] as const, 'percent'),
+      discountValue: num(0),
+      rounding: oneOf(ROUNDINGS, 'none'),
+    },
+    ctx,
+  );
 
 /** The working quote as it goes into storage and saved quotes: optional parts left out when empty. */
 export function buildQuoteData(parts: {
@@ -228,31 +360,79 @@ export function buildQuoteData(parts: {
 
 /**
  * Reads the stored draft back: missing lists empty, notes "", no saved id,
- * a fresh number when none; no draft at all gives an empty quote.
+ * a fresh number when none; no draft at all gives an empty quote. `ctx`
+ * tells whether anything stored had to be repaired.
  */
-export function readQuoteDraft(stored: unknown, makeNumber: () => string = generateQuoteNumber): QuoteDraft {
+export function readQuoteDraft(
+  stored: unknown,
+  makeNumber: () => string = generateQuoteNumber,
+  ctx: ReadContext = newReadContext(),
+): QuoteDraft {
+  if (stored !== undefined && stored !== null && !isRecord(stored)) ctx.repaired = true;
   const raw = isRecord(stored) ? stored : {};
+  const id = raw.currentQuoteId;
+  const number = raw.currentDisplayId;
+  if (
+    (id !== undefined && id !== null && typeof id !== 'string') ||
+    (number !== undefined && typeof number !== 'string')
+  )
+    ctx.repaired = true;
   return {
-    ...normalizeQuoteData(raw),
+    ...normalizeQuoteData(raw, ctx),
     notes: typeof raw.notes === 'string' ? raw.notes : '',
-    currentQuoteId: typeof raw.currentQuoteId === 'string' && raw.currentQuoteId ? raw.currentQuoteId : null,
-    currentDisplayId:
-      typeof raw.currentDisplayId === 'string' && raw.currentDisplayId ? raw.currentDisplayId : makeNumber(),
+    currentQuoteId: typeof id === 'string' && id ? id : null,
+    currentDisplayId: typeof number === 'string' && number ? number : makeNumber(),
   };
 }
 
-/** A saved quote's content ready to load: lists present, client over the blank one. */
-export function normalizeQuoteData(data: unknown): QuoteData {
+/**
+ * A stored quote's content, read deep: lists present, every line and field
+ * checked, client over the blank one. Unknown fields are kept.
+ */
+export function normalizeQuoteData(data: unknown, ctx: ReadContext = newReadContext()): QuoteData {
+  if (data !== undefined && data !== null && !isRecord(data)) ctx.repaired = true;
   const raw = isRecord(data) ? data : {};
-  const result: QuoteData = {
-    items: listOf<QuoteItem>(raw.items),
-    extraCosts: listOf<QuoteExtraCost>(raw.extraCosts),
-    materials: listOf<QuoteMaterialItem>(raw.materials),
-    client: layOverBlankClient(raw.client),
-    notes: typeof raw.notes === 'string' ? raw.notes : '',
-  };
-  if (isRecord(raw.adjustments)) result.adjustments = raw.adjustments as unknown as QuoteAdjustments;
+  const result = readRecord<QuoteData>(
+    raw,
+    {
+      items: listOf(readQuoteItem),
+      extraCosts: listOf(readQuoteExtraCost),
+      materials: listOf(readQuoteMaterialItem),
+      client: (value, c) => layOverBlankClient(value, c),
+      adjustments: optionalRecord(readAdjustments),
+      notes: (value, c) => text('')(value, c),
+    },
+    ctx,
+  );
+  // Unknown top-level fields of a draft (its id and number) are read by the caller.
+  for (const key of ['currentQuoteId', 'currentDisplayId'])
+    delete (result as unknown as Record<string, unknown>)[key];
   return result;
+}
+
+/**
+ * One stored saved quote, or null when it has no id to be found by (it then
+ * stays in storage as it was, unshown).
+ */
+export function readSavedQuote(raw: unknown, ctx: ReadContext = newReadContext()): SavedQuote | null {
+  if (!isRecord(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
+  return readRecord<SavedQuote>(
+    raw,
+    {
+      id: strictText(),
+      displayId: optional(text()),
+      name: text(''),
+      lastModified: num(0),
+      data: (value, c) => normalizeQuoteData(value, c),
+      status: optional(oneOf(['draft', 'sent', 'approved', 'rejected'] as const, 'draft')),
+      sentAt: optional(num()),
+      validUntil: optional(num()),
+      decidedAt: optional(num()),
+      contractAt: optional(num()),
+      lastReminderAt: optional(num()),
+    },
+    ctx,
+  );
 }
 
 /** Deep copy for "duplicate": service and material lines get new ids; measurements and costs keep theirs. */

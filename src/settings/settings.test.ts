@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_SETTINGS, getValidityDays, mergeStoredSettings } from './settings';
+import {
+  DEFAULT_SETTINGS,
+  getValidityDays,
+  mergeStoredSettings,
+  readSettings,
+  type Settings,
+} from './settings';
 
 describe('mergeStoredSettings', () => {
   it('gives the defaults themselves when nothing usable is stored', () => {
@@ -44,5 +50,75 @@ describe('mergeStoredSettings', () => {
     [undefined, 15],
   ])('validity days of %j', (settings, days) => {
     expect(getValidityDays(settings as never)).toBe(days);
+  });
+});
+
+describe('readSettings', () => {
+  const read = (stored: unknown) => readSettings(stored);
+
+  it.each([
+    [
+      'a profile name as an object',
+      { profile: { name: {} } },
+      (s: Settings) => s.profile,
+      { ...DEFAULT_SETTINGS.profile },
+    ],
+    [
+      'a profile that is a list',
+      { profile: [1] },
+      (s: Settings) => s.profile,
+      { ...DEFAULT_SETTINGS.profile },
+    ],
+    ['validity days as text', { quote: { validityDays: '30' } }, (s: Settings) => s.quote.validityDays, 15],
+    ['validity days below 1', { quote: { validityDays: 0 } }, (s: Settings) => s.quote.validityDays, 15],
+    ['showNotes as text', { quote: { showNotes: 'não' } }, (s: Settings) => s.quote.showNotes, true],
+    ['an unknown typeface', { pdf: { fontFamily: 'comic' } }, (s: Settings) => s.pdf.fontFamily, 'helvetica'],
+    ['a theme colour as a number', { pdf: { themeColor: 5 } }, (s: Settings) => s.pdf.themeColor, '#0EA5E9'],
+    ['an unknown quote mode', { pdf: { quoteMode: 'x' } }, (s: Settings) => s.pdf.quoteMode, undefined],
+    [
+      'a template as an object',
+      { contract: { template: {} } },
+      (s: Settings) => s.contract.template,
+      DEFAULT_SETTINGS.contract.template,
+    ],
+    [
+      'custom variables as a record',
+      { contract: { customVariables: {} } },
+      (s: Settings) => s.contract.customVariables,
+      [],
+    ],
+    [
+      'a custom variable of wrong types',
+      { contract: { customVariables: [{ key: 1, isSystem: 'x' }, 3] } },
+      (s: Settings) => s.contract.customVariables,
+      [{ key: '1', value: '', isSystem: false, description: '' }],
+    ],
+    [
+      'room sizes of wrong types',
+      { roomDefaults: { ceilingHeight: 'x', door: 5 } },
+      (s: Settings) => s.roomDefaults,
+      { ceilingHeight: 2.7, door: { width: 0.8, height: 2.1 }, window: { width: 1.2, height: 1 } },
+    ],
+    ['room defaults that are text', { roomDefaults: 'x' }, (s: Settings) => s.roomDefaults, undefined],
+    [
+      'a default warranty unit as a number',
+      { defaultWarranty: { time: 3, unit: 4 } },
+      (s: Settings) => s.defaultWarranty,
+      { time: 3, unit: 'dias' },
+    ],
+    ['no default warranty', { defaultWarranty: null }, (s: Settings) => s.defaultWarranty, null],
+    ['a segment as a number', { segmentId: 3 }, (s: Settings) => s.segmentId, 'pintura'],
+  ] as const)('reads %s as its default', (_label, stored, pick, expected) => {
+    expect(pick(read(stored))).toEqual(expected);
+  });
+
+  it('keeps unknown fields at the top and inside the nested records', () => {
+    const settings = read({
+      futuro: 1,
+      pdf: { marca: 'x' },
+      contract: { customVariables: [{ key: 'A', extra: true }] },
+    });
+    expect(settings).toMatchObject({ futuro: 1, pdf: { marca: 'x', fontFamily: 'helvetica' } });
+    expect(settings.contract.customVariables[0]).toMatchObject({ key: 'A', extra: true });
   });
 });

@@ -5,6 +5,22 @@
 import { DEFAULT_SEGMENT_ID, getSegmentPreset } from '../segments/presets';
 import type { SegmentId } from '../segments/types';
 import type { Warranty } from '../quote/warranty';
+import {
+  bool,
+  isRecord,
+  listOf,
+  nested,
+  newReadContext,
+  num,
+  oneOf,
+  optional,
+  optionalRecord,
+  readRecord,
+  strictText,
+  text,
+  type FieldReader,
+  type ReadContext,
+} from '../core/readers';
 
 export interface Profile {
   /** Data URL of the logo image, or "" for none. */
@@ -97,10 +113,6 @@ export const DEFAULT_SETTINGS: Settings = {
   contract: { template: getSegmentPreset(DEFAULT_SEGMENT_ID).contractTemplate, customVariables: [] },
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Stored settings laid over the defaults one level deep; only `quote` is
  * merged field by field, and an empty segment id becomes the default one.
@@ -128,4 +140,129 @@ export function mergeStoredSettings(stored: unknown): Settings {
 export function getValidityDays(settings: Pick<Settings, 'quote'> | null | undefined): number {
   const days = settings?.quote?.validityDays;
   return typeof days === 'number' && Number.isFinite(days) ? days : DEFAULT_QUOTE_TEXT_SETTINGS.validityDays;
+}
+
+const readProfile = (raw: Record<string, unknown>, ctx: ReadContext): Profile =>
+  readRecord<Profile>(
+    raw,
+    {
+      logo: strictText(''),
+      name: text(''),
+      document: text(''),
+      phone: text(''),
+      email: text(''),
+      pixKey: text(''),
+      address: text(''),
+    },
+    ctx,
+  );
+
+const readQuoteTexts = (raw: Record<string, unknown>, ctx: ReadContext): QuoteTextSettings =>
+  readRecord<QuoteTextSettings>(
+    raw,
+    {
+      validityDays: (value, c) => {
+        const days = num(DEFAULT_QUOTE_TEXT_SETTINGS.validityDays)(value, c);
+        if (days >= 1) return days;
+        c.repaired = true;
+        return DEFAULT_QUOTE_TEXT_SETTINGS.validityDays;
+      },
+      notes: text(DEFAULT_QUOTE_TEXT_SETTINGS.notes),
+      showNotes: bool(DEFAULT_QUOTE_TEXT_SETTINGS.showNotes),
+    },
+    ctx,
+  );
+
+const readPdf = (raw: Record<string, unknown>, ctx: ReadContext): PdfSettings =>
+  readRecord<PdfSettings>(
+    raw,
+    {
+      themeColor: strictText(DEFAULT_SETTINGS.pdf.themeColor),
+      fontFamily: oneOf(['helvetica', 'times', 'courier'] as const, DEFAULT_SETTINGS.pdf.fontFamily),
+      showFooter: bool(DEFAULT_SETTINGS.pdf.showFooter),
+      footerText: text(DEFAULT_SETTINGS.pdf.footerText),
+      quoteMode: optional(oneOf(['detailed', 'summary'] as const, 'detailed')),
+    },
+    ctx,
+  );
+
+export const readCustomVariable = (raw: Record<string, unknown>, ctx: ReadContext): CustomVariable =>
+  readRecord<CustomVariable>(
+    raw,
+    {
+      key: text(DEFAULT_NEW_VARIABLE.key),
+      value: text(''),
+      isSystem: bool(false),
+      description: text(''),
+    },
+    ctx,
+  );
+
+const readContract = (raw: Record<string, unknown>, ctx: ReadContext): ContractSettings =>
+  readRecord<ContractSettings>(
+    raw,
+    {
+      template: text(DEFAULT_SETTINGS.contract.template),
+      customVariables: listOf(readCustomVariable),
+    },
+    ctx,
+  );
+
+const readSize = (fallback: { width: number; height: number }) =>
+  nested((raw, ctx) =>
+    readRecord<{ width: number; height: number }>(
+      raw,
+      { width: num(fallback.width), height: num(fallback.height) },
+      ctx,
+    ),
+  );
+
+const readRoomDefaults = (raw: Record<string, unknown>, ctx: ReadContext): RoomDefaults =>
+  readRecord<RoomDefaults>(
+    raw,
+    {
+      ceilingHeight: num(DEFAULT_ROOM_DEFAULTS.ceilingHeight),
+      door: readSize(DEFAULT_ROOM_DEFAULTS.door),
+      window: readSize(DEFAULT_ROOM_DEFAULTS.window),
+    },
+    ctx,
+  );
+
+const readDefaultWarranty: FieldReader<Warranty | null | undefined> = (value, ctx) => {
+  if (value === undefined || value === null) return value;
+  if (!isRecord(value)) {
+    ctx.repaired = true;
+    return undefined;
+  }
+  return readRecord<Warranty>(value, { time: num(0), unit: strictText('dias') }, ctx);
+};
+
+/**
+ * The settings record read deep: the load rule (stored fields over the
+ * defaults, `quote` merged field by field, an empty segment becomes the
+ * default one), and every nested field checked, so documents and screens can
+ * read it without guards. Also the profile, PDF look and contract are filled
+ * field by field. Unknown fields are kept.
+ */
+export function readSettings(stored: unknown, ctx: ReadContext = newReadContext()): Settings {
+  if (!isRecord(stored)) {
+    if (stored !== undefined && stored !== null) ctx.repaired = true;
+    return DEFAULT_SETTINGS;
+  }
+  return readRecord<Settings>(
+    stored,
+    {
+      segmentId: (value, c) =>
+        typeof value === 'string' && value
+          ? value
+          : strictText(DEFAULT_SEGMENT_ID)(value, c) || DEFAULT_SEGMENT_ID,
+      profile: nested(readProfile),
+      quote: nested(readQuoteTexts),
+      pdf: nested(readPdf),
+      contract: nested(readContract),
+      roomDefaults: optionalRecord(readRoomDefaults),
+      defaultWarranty: readDefaultWarranty,
+    },
+    ctx,
+  );
 }

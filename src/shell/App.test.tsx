@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackend, setStorageBackend } from '../core/storage';
-import { App } from './App';
+import { createMemoryBackend, setStorageBackend, storage } from '../core/storage';
+import { App, WRITE_RETRY_MS } from './App';
 import { handleBackPress, resetBackStackForTests } from './controls/backStack';
 
 function start(seed: Record<string, string> = { zuntraSettings: '{"segmentId":"pintura"}' }) {
@@ -82,5 +82,43 @@ describe('App', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByRole('status')).toHaveTextContent('Salvo automaticamente.');
     expect(screen.getByRole('button', { name: 'Salvo' })).toBeDisabled();
+  });
+
+  it('a save whose write failed is no save; once space returns the save is made and nothing typed is lost', () => {
+    let full = true;
+    const backend = createMemoryBackend({ zuntraSettings: '{"segmentId":"pintura"}' });
+    const write = backend.setItem;
+    backend.setItem = (key, value) => {
+      if (full) throw new DOMException('cheio', 'QuotaExceededError');
+      write(key, value);
+    };
+    setStorageBackend(backend);
+    render(<App />);
+    press('Preencher Automaticamente');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.queryByText('Salvo automaticamente.')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('armazenamento cheio');
+    expect(screen.getByRole('button', { name: 'Salvar Alterações' })).toBeEnabled();
+    expect(backend.getItem('zuntraSavedQuotes')).toBeNull();
+
+    full = false;
+    act(() => vi.advanceTimersByTime(WRITE_RETRY_MS));
+    expect(screen.getByRole('status')).toHaveTextContent('Salvo automaticamente.');
+    expect(screen.getByRole('button', { name: 'Salvo' })).toBeDisabled();
+    const saved = JSON.parse(backend.getItem('zuntraSavedQuotes') ?? '[]');
+    const draft = JSON.parse(backend.getItem('zuntraDraft') ?? '{}');
+    expect(saved).toHaveLength(1);
+    expect(saved[0].data.client.customerName).toBe(draft.client.customerName);
+    expect(draft.currentQuoteId).toBe(saved[0].id);
+  });
+
+  it('says a value that cannot become JSON could not be saved, not that storage is full', () => {
+    start();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    act(() => void storage.set('zuntraDraft', cyclic));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Não foi possível salvar: os dados estão complexos demais para serem gravados.',
+    );
   });
 });

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { syncSystemBars } from '../core/native';
-import { onStorageWriteFailed } from '../core/storage';
+import { onStorageWriteFailed, STORAGE_KEYS, storage, UnstorableValueError } from '../core/storage';
 import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
@@ -10,12 +10,26 @@ import { getSegmentPreset } from '../segments/presets';
 import { setRootBackHandler } from './controls/backStack';
 import { bindActions } from './actions/bind';
 import { scrollPageToTop } from './actions/effects';
-import { clearToast, showToast, STORAGE_FULL_MESSAGE, TOAST_DURATION_MS } from './actions/feedback';
+import {
+  clearToast,
+  showToast,
+  STORAGE_FULL_MESSAGE,
+  TOAST_DURATION_MS,
+  VALUE_NOT_SAVED_MESSAGE,
+} from './actions/feedback';
 import { AutosaveTimer } from './actions/autosave';
 import { goToView, saveQuote } from './actions/workingQuote';
-import { quoteDataOf, type AppState, type StateChange } from './state/appState';
+import { hasQuoteContent, quoteDataOf, type AppState, type StateChange } from './state/appState';
 import { loadAppState } from './state/load';
 import { writeBack } from './state/persist';
+import { claimWriting } from './singleWriter';
+
+const OpenedElsewhereNotice = lazy(() =>
+  import('./OpenedElsewhereNotice').then((m) => ({ default: m.OpenedElsewhereNotice })),
+);
+
+/** Keys whose write failed are tried again this often (and at every change) until they land. */
+export const WRITE_RETRY_MS = 4000;
 
 /** The application root: owns every piece of state and hands the screens data and callbacks. */
 export function App() {
@@ -25,15 +39,71 @@ export function App() {
   latest.current = state;
   const actions = useMemo(() => bindActions(update, () => latest.current), [update]);
 
+  // Keys whose last write did not land; written again at every change and on a timer.
+  const failing = useRef(new Set<string>());
+  const [failingCount, setFailingCount] = useState(0);
+
   // Listening before the first write-back, so a store already full at start is reported too.
-  useEffect(() => onStorageWriteFailed(() => update((s) => showToast(s, STORAGE_FULL_MESSAGE))), [update]);
+  useLayoutEffect(
+    () =>
+      onStorageWriteFailed((key, error) => {
+        if (key === STORAGE_KEYS.errorLog) return;
+        failing.current.add(key);
+        setFailingCount(failing.current.size);
+        update((s) => {
+          const told = showToast(
+            s,
+            error instanceof UnstorableValueError ? VALUE_NOT_SAVED_MESSAGE : STORAGE_FULL_MESSAGE,
+          );
+          // A save whose write failed is no save: the quote stays unsaved.
+          return key === STORAGE_KEYS.savedQuotes && hasQuoteContent(s.quote)
+            ? { ...told, dirty: true }
+            : told;
+        });
+      }),
+    [update],
+  );
 
   // Storage follows the state: everything after the first draw, then what changed.
+  // Before the paint, so a failed save never shows as saved even for a frame.
   const written = useRef<AppState | null>(null);
-  useEffect(() => {
-    writeBack(written.current, state);
+  useLayoutEffect(() => {
+    // A tab that lost the writing to another one leaves storage alone.
+    if (state.openedElsewhere) return;
+    writeBack(written.current, state, storage, failing.current);
     written.current = state;
+    setFailingCount(failing.current.size);
   }, [state]);
+
+  useEffect(() => {
+    if (failingCount === 0) return undefined;
+    const timer = setInterval(() => {
+      const current = latest.current;
+      if (current.openedElsewhere) return;
+      const quotesWereFailing = failing.current.has(STORAGE_KEYS.savedQuotes);
+      writeBack(current, current, storage, failing.current);
+      setFailingCount(failing.current.size);
+      // Space is back: the save that could not land is made again.
+      if (quotesWereFailing && !failing.current.has(STORAGE_KEYS.savedQuotes))
+        update((s) => (s.autosave && s.dirty ? saveQuote(s) : s));
+    }, WRITE_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [failingCount, update]);
+
+  // The newest tab writes; this one stops once another tab claims the writing.
+  const writer = useRef<ReturnType<typeof claimWriting> | null>(null);
+  useEffect(() => {
+    const claim = claimWriting(() =>
+      update((s) => (s.openedElsewhere ? s : { ...s, openedElsewhere: true })),
+    );
+    writer.current = claim;
+    return () => claim.stop();
+  }, [update]);
+  const takeBack = useCallback(() => {
+    writer.current?.claim();
+    // What the other tab stored is newer than this tab's memory: start from storage again.
+    window.location.reload();
+  }, []);
 
   useEffect(() => {
     const dark = state.theme === 'dark';
@@ -50,7 +120,15 @@ export function App() {
 
   // The timer reads the latest state when it fires; a switch turned off meanwhile wins.
   const [autosaveTimer] = useState(
-    () => new AutosaveTimer(() => update((s) => (s.autosave && s.dirty ? saveQuote(s) : s))),
+    () =>
+      new AutosaveTimer(() =>
+        update((s) =>
+          // While the saved quotes cannot be written, the retry makes the save once they can.
+          s.autosave && s.dirty && !s.openedElsewhere && !failing.current.has(STORAGE_KEYS.savedQuotes)
+            ? saveQuote(s)
+            : s,
+        ),
+      ),
   );
   useEffect(() => autosaveTimer.observe(state), [autosaveTimer, state]);
   useEffect(() => () => autosaveTimer.cancel(), [autosaveTimer]);
@@ -106,14 +184,21 @@ export function App() {
   );
 
   return (
-    <MainLayout
-      state={state}
-      actions={actions}
-      totals={totals}
-      suggestions={suggestions}
-      segmentName={segment.name}
-      editorBanners={editorBanners}
-    />
+    <>
+      <MainLayout
+        state={state}
+        actions={actions}
+        totals={totals}
+        suggestions={suggestions}
+        segmentName={segment.name}
+        editorBanners={editorBanners}
+      />
+      {state.openedElsewhere && (
+        <Suspense fallback={null}>
+          <OpenedElsewhereNotice onTakeBack={takeBack} />
+        </Suspense>
+      )}
+    </>
   );
 }
 

@@ -7,6 +7,7 @@ import {
   STORAGE_KEYS,
   createMemoryBackend,
   getStorageBackend,
+  onStorageWriteFailed,
   setStorageBackend,
   storage,
   type StorageBackend,
@@ -191,10 +192,45 @@ describe('bootstrap', () => {
     expect(phone.app.listenerCount('pause')).toBe(0);
   });
 
-  it('hands the store opener the write-failure notifier', async () => {
+  it('hands the store opener a callback that toasts failed writes only, and logs deletions and unreadable files', async () => {
     const opener = vi.fn(openNativeFileStore);
     await act(() => bootstrap({ platform: createFakePlatform({ isNative: false }), openStore: opener }));
-    expect(opener).toHaveBeenCalledWith(expect.any(Function), expect.anything());
+    const report = opener.mock.calls[0][0];
+    const heard: string[] = [];
+    const stop = onStorageWriteFailed((key) => heard.push(key));
+    report('zuntraDraft', new Error('cheio'), 'write');
+    report('zuntraKits', new Error('ocupado'), 'delete');
+    report('zuntraClients', new Error('EIO'), 'unreadable');
+    stop();
+    expect(heard).toEqual(['zuntraDraft']);
+    const log = readErrorLog().map((e) => [e.source, e.message]);
+    expect(log).toContainEqual(['gravação', 'zuntraDraft: cheio']);
+    expect(log).toContainEqual(['gravação', 'zuntraKits: exclusão falhou: ocupado']);
+    expect(log).toContainEqual(['armazenamento', 'zuntraClients: arquivo ilegível: EIO']);
+  });
+
+  it('logs what fails during the one-time copy into the native store, not into web storage', async () => {
+    const web = createMemoryBackend();
+    setStorageBackend(web);
+    const native = createMemoryBackend();
+    const openStore: typeof openNativeFileStore = async (report) => {
+      report('zuntraClients', new Error('disco cheio'), 'write');
+      return { ...native, flush: async () => undefined };
+    };
+    await act(() => bootstrap({ platform: createFakePlatform({ isNative: false }), openStore }));
+    expect(web.getItem(STORAGE_KEYS.errorLog)).toBeNull();
+    expect(native.getItem(STORAGE_KEYS.errorLog)).toContain('zuntraClients: disco cheio');
+  });
+
+  it.each([
+    ['an object', '{"v":3}'],
+    ['a deeply nested list', '['.repeat(20_000) + ']'.repeat(20_000)],
+    ['a text', '"3"'],
+  ])('draws the app whatever the stored schema version: %s', async (_label, text) => {
+    storage.setString(STORAGE_KEYS.schemaVersion, text);
+    await act(() => bootstrap({ platform: createFakePlatform({ isNative: false }) }));
+    expect(document.querySelector('button[aria-label="Novo Orçamento"]')).not.toBeNull();
+    expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(3);
   });
 
   it('fails with a clear error when the root element is missing', async () => {

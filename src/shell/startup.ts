@@ -1,8 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installGlobalErrorHandlers, isErrorObject, logError } from '../core/errorLog';
+import { holdErrorLog, installGlobalErrorHandlers, isErrorObject, logError } from '../core/errorLog';
 import { setPresetLookup, runMigrations, type PresetLookup } from '../core/migrations';
-import { openNativeFileStore } from '../core/nativeStore';
+import { openNativeFileStore, type StoreErrorCallback } from '../core/nativeStore';
 import { getPlatform, type Platform } from '../core/platform';
 import {
   STORAGE_KEYS,
@@ -51,6 +51,23 @@ function logWriteFailure(key: string, error: unknown): void {
   if (key === STORAGE_KEYS.errorLog) return;
   logError('gravação', `${key}: ${describeFailure(error)}`);
 }
+
+/**
+ * The native store's failures: a value that did not reach its file goes to
+ * the write-failure listeners (log and storage-full toast); a failed deletion
+ * and an unreadable file are only logged, no toast is about them.
+ */
+export const reportNativeStoreFailure: StoreErrorCallback = (key, error, operation = 'write') => {
+  if (operation === 'write') {
+    notifyStorageWriteFailed(key, error);
+    return;
+  }
+  const what = operation === 'delete' ? 'exclusão falhou' : 'arquivo ilegível';
+  logError(
+    operation === 'delete' ? 'gravação' : 'armazenamento',
+    `${key}: ${what}: ${describeFailure(error)}`,
+  );
+};
 
 /**
  * Every failed write is logged, except those of the log itself (that would loop).
@@ -135,18 +152,36 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
   logStorageWriteFailures();
 
   let store: StorageBackend | null = null;
+  // What goes wrong while the store opens (the one-time copy included) is
+  // logged into the store that is in use afterwards, not into web storage.
+  const releaseLog = holdErrorLog();
   try {
-    store = await dependencies.openStore(notifyStorageWriteFailed, { platform: dependencies.platform });
+    store = await dependencies.openStore(reportNativeStoreFailure, { platform: dependencies.platform });
     if (store) setStorageBackend(store);
   } catch (error) {
     console.error('Armazenamento nativo indisponível; usando o do WebView.', error);
     logError('armazenamento', error);
+  } finally {
+    releaseLog();
   }
 
-  setPresetLookup(dependencies.presetLookup);
-  runMigrations();
-  applyInitialTheme();
-  await preloadFirstStartSteps();
+  // Nothing stored may keep the app from its first draw.
+  try {
+    setPresetLookup(dependencies.presetLookup);
+    await runMigrations();
+  } catch (error) {
+    logError('armazenamento', error);
+  }
+  try {
+    applyInitialTheme();
+  } catch {
+    // The root applies the theme again at its first draw.
+  }
+  try {
+    await preloadFirstStartSteps();
+  } catch {
+    // The steps then load with their first draw.
+  }
 
   const element = document.getElementById('root');
   if (!element) throw new Error('Could not find root element to mount to');

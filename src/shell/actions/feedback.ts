@@ -7,6 +7,9 @@ export const TOAST_DURATION_MS = 3000;
 export const STORAGE_FULL_MESSAGE =
   'Não foi possível salvar: armazenamento cheio. Faça um backup e remova orçamentos antigos ou o logo.';
 
+export const VALUE_NOT_SAVED_MESSAGE =
+  'Não foi possível salvar: os dados estão complexos demais para serem gravados.';
+
 /** Replaces any toast on screen; each toast is cleared by its own id. */
 export function showToast(state: AppState, text: string): AppState {
   const id = state.toastCount + 1;

@@ -4,6 +4,7 @@ import type { SavedQuote } from '../../quote/records';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import { makeState } from '../state/testing';
 import { changeSavedQuoteStatus, fillSampleQuote, setQuoteExtraCost } from './quoteActions';
+import { saveQuote, setNotes } from './workingQuote';
 import { applyBackupContent, finishProfileStep } from './session';
 
 const NOW = new Date('2026-03-10T22:30:00-03:00').getTime();
@@ -61,6 +62,44 @@ describe('fillSampleQuote', () => {
     expect(s.quote.items[0].measurements[0]).toMatchObject({ width: 4, height: 2.8, area: 11.2 });
     expect(s.quote.items[0].measurements[0].label).not.toMatch(/^Ex:/);
     expect(s.quote.materials[0]).toMatchObject({ unit: 'un', quantity: 2, price: 3, total: 6 });
+  });
+});
+
+describe('fillSampleQuote never overwrites a saved quote', () => {
+  it.each([
+    ['a saved, unchanged quote', false],
+    ['a saved quote with pending changes', true],
+  ])('with %s in the editor it keeps that quote and fills a new one', (_label, pending) => {
+    let s = fillSampleQuote(makeState(), seeded(5), NOW);
+    s = saveQuote(s, { silent: true, now: NOW });
+    const savedId = s.currentQuoteId;
+    const before = s.savedQuotes[0];
+    if (pending) s = setNotes(s, 'mudança');
+    const next = fillSampleQuote(s, seeded(9), NOW);
+    expect(next.currentQuoteId).toBeNull();
+    expect(next.currentDisplayId).not.toBe(s.currentDisplayId);
+    expect(next.savedQuotes).toHaveLength(1);
+    expect(next.savedQuotes[0].id).toBe(savedId);
+    if (pending) expect(next.savedQuotes[0].data.notes).toBe('mudança');
+    else expect(next.savedQuotes[0]).toBe(before);
+    expect(next.quote.notes).toBe('');
+  });
+
+  it('saves an unsaved quote with changes first, then fills a new one', () => {
+    const s = fillSampleQuote(makeState(), seeded(5), NOW);
+    expect(s.dirty).toBe(true);
+    const next = fillSampleQuote(s, seeded(9), NOW);
+    expect(next.savedQuotes).toHaveLength(1);
+    expect(next.savedQuotes[0].displayId).toBe(s.currentDisplayId);
+    expect(next.currentQuoteId).toBeNull();
+    expect(next.currentDisplayId).not.toBe(s.currentDisplayId);
+  });
+
+  it('fills a clean new quote in place, keeping its number', () => {
+    const s = makeState();
+    const next = fillSampleQuote(s, seeded(5), NOW);
+    expect(next.currentDisplayId).toBe(s.currentDisplayId);
+    expect(next.savedQuotes).toEqual([]);
   });
 });
 
@@ -160,11 +199,13 @@ describe('session', () => {
   it('restoring a backup replaces the collections in it, merges settings and ends onboarding', () => {
     const start = makeState({ onboardingStep: 'segment', clients: [] });
     const s = applyBackupContent(start, {
-      clients: [{ id: '90a', name: 'Ana' }],
+      clients: [{ id: '90a', name: 'Ana', phone: 5 }, null, { name: 'sem id' }],
       settings: { profile: { name: 'Zé' } },
       quotes: [],
     });
-    expect(s.clients).toEqual([{ id: '90a', name: 'Ana' }]);
+    // Restored entries pass the record readers too: wrong types read as their defaults.
+    expect(s.clients).toHaveLength(1);
+    expect(s.clients[0]).toMatchObject({ id: '90a', name: 'Ana', phone: '', document: '' });
     expect(s.settings.profile).toEqual({ ...DEFAULT_SETTINGS.profile, name: 'Zé' });
     expect(s.settings.segmentId).toBe('pintura');
     expect(s.services).toBe(start.services);

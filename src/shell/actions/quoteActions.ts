@@ -3,7 +3,7 @@
  * status and delete actions.
  */
 import { DAY_MS, todayIsoDate } from '../../core/dates';
-import { createRecordId, RECORD_TYPE_CODES, type RecordId } from '../../core/ids';
+import { createRecordId, generateQuoteNumber, RECORD_TYPE_CODES, type RecordId } from '../../core/ids';
 import type { Client } from '../../catalogs/records';
 import { computeCostValue } from '../../catalogs/formula';
 import type {
@@ -19,7 +19,7 @@ import { getSegmentPreset } from '../../segments/presets';
 import { getValidityDays } from '../../settings/settings';
 import type { AppState } from '../state/appState';
 import { requestConfirmation, showToast } from './feedback';
-import { setWorkingQuote, updateSavedQuote } from './workingQuote';
+import { saveIfDirty, setWorkingQuote, updateSavedQuote } from './workingQuote';
 
 type Random = () => number;
 
@@ -56,10 +56,22 @@ function sampleMeasureLabel(placeholder: string | undefined): string {
 
 /** "Preencher Automaticamente": a client, a deadline, a warranty, a payment, one service and one material. */
 export function fillSampleQuote(
-  state: AppState,
+  current: AppState,
   random: Random = Math.random,
   now: number = Date.now(),
 ): AppState {
+  // Never over a saved quote: pending changes are saved first, then the
+  // sample fills a new working quote with its own number.
+  const state =
+    current.currentQuoteId !== null || current.dirty
+      ? {
+          ...saveIfDirty(current),
+          quote: { items: [], materials: [], extraCosts: [], client: BLANK_QUOTE_CLIENT, notes: '' },
+          currentQuoteId: null,
+          currentDisplayId: generateQuoteNumber(),
+          dirty: false,
+        }
+      : current;
   let clients = state.clients;
   let chosen: Client;
   if (clients.length > 0) {

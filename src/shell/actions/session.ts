@@ -5,6 +5,17 @@
 import type { Profile } from '../../settings/settings';
 import type { AppState, DocumentKind } from '../state/appState';
 import { isPlainObject, mergeSettings } from '../state/load';
+import {
+  readClient,
+  readCostDefinition,
+  readKit,
+  readMaterialDefinition,
+  readPaymentCondition,
+  readPaymentMethod,
+  readService,
+  readUnit,
+} from '../../catalogs/records';
+import { readSavedQuote } from '../../quote/records';
 import { showToast } from './feedback';
 
 export function toggleTheme(state: AppState): AppState {
@@ -55,32 +66,37 @@ export function closeFirstSteps(state: AppState): AppState {
   return { ...state, firstSteps: false };
 }
 
-/** Content keys of a backup and the root collection each one replaces. */
-const BACKUP_COLLECTIONS = {
-  quotes: 'savedQuotes',
-  services: 'services',
-  materials: 'materials',
-  clients: 'clients',
-  serviceUnits: 'serviceUnits',
-  materialUnits: 'materialUnits',
-  expenseUnits: 'expenseUnits',
-  timeUnits: 'timeUnits',
-  costDefinitions: 'costDefinitions',
-  paymentMethods: 'paymentMethods',
-  paymentConditions: 'paymentConditions',
-  kits: 'kits',
-} as const satisfies Record<string, keyof AppState>;
+type Reader = (raw: unknown) => unknown;
+
+/** Content keys of a backup, the root collection each one replaces and the reader of its entries. */
+const BACKUP_COLLECTIONS: Record<string, [keyof AppState, Reader]> = {
+  quotes: ['savedQuotes', readSavedQuote],
+  services: ['services', readService],
+  materials: ['materials', readMaterialDefinition],
+  clients: ['clients', readClient],
+  serviceUnits: ['serviceUnits', readUnit],
+  materialUnits: ['materialUnits', readUnit],
+  expenseUnits: ['expenseUnits', readUnit],
+  timeUnits: ['timeUnits', readUnit],
+  costDefinitions: ['costDefinitions', readCostDefinition],
+  paymentMethods: ['paymentMethods', readPaymentMethod],
+  paymentConditions: ['paymentConditions', readPaymentCondition],
+  kits: ['kits', readKit],
+};
 
 /**
- * Each collection present in a backup's content replaces the root's; the
+ * Each collection present in a backup's content replaces the root's, every
+ * entry through its record reader (one that cannot be read is left out); the
  * working quote, the recents and the guide stay; onboarding ends.
  */
 export function applyBackupContent(state: AppState, content: Record<string, unknown>): AppState {
   const next: AppState = { ...state, onboardingStep: null };
   if (isPlainObject(content.settings)) next.settings = mergeSettings(content.settings);
-  for (const [key, target] of Object.entries(BACKUP_COLLECTIONS)) {
+  for (const [key, [target, read]] of Object.entries(BACKUP_COLLECTIONS)) {
     const list = content[key];
-    if (Array.isArray(list)) (next as unknown as Record<string, unknown>)[target] = list;
+    if (!Array.isArray(list)) continue;
+    const records = list.map((entry: unknown) => read(entry)).filter((record) => record !== null);
+    (next as unknown as Record<string, unknown>)[target] = records;
   }
   return showToast(next, 'Backup importado!');
 }

@@ -41,6 +41,9 @@ export interface Recents {
 
 export type RecentKind = keyof Recents;
 
+/** Entries of stored lists that could not be read, by stored key. */
+export type CarriedEntries = Readonly<Record<string, readonly unknown[]>>;
+
 export const RECENTS_LIMIT = 6;
 
 /** A state change; confirmations keep theirs as one of these so they act on the latest state. */
@@ -90,6 +93,8 @@ export interface AppState {
   savedQuotes: SavedQuote[];
   onboardingStep: OnboardingStep;
   firstSteps: boolean;
+  /** Entries of stored lists that could not be read, by key: kept in storage as they were. */
+  carried: CarriedEntries;
 
   quote: WorkingQuote;
   currentQuoteId: RecordId | null;
@@ -107,6 +112,8 @@ export interface AppState {
   confirm: ConfirmRequest;
   pendingChangesOpen: boolean;
   sendDialog: DocumentKind | null;
+  /** The app was opened in another tab, which now does the writing. */
+  openedElsewhere: boolean;
 }
 
 const keepState: StateChange = (state) => state;

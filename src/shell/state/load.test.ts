@@ -75,7 +75,9 @@ describe('loadAppState', () => {
     ['a stored empty kit list stays empty', K.kits, [], 'kits', []],
   ] as const)('%s', (_label, key, value, piece, expected) => {
     const s = startWith({ [key]: value });
-    expect(s[piece]).toEqual(expected);
+    // Records come back whole, their missing fields filled in.
+    expect(s[piece]).toMatchObject(expected);
+    expect(s[piece]).toHaveLength(expected.length);
   });
 
   it('builds the kits of the stored segment, with new ids, when none are stored', () => {
@@ -142,7 +144,7 @@ describe('loadAppState', () => {
           client: { customerName: 12, customerPhone: { a: 1 }, projectNumber: 100, startDate: null },
         },
       });
-      expect(s.quote.items).toEqual([{ id: '70a', totalCost: 5 }]);
+      expect(s.quote.items).toMatchObject([{ id: '70a', totalCost: 5, measurements: [], unit: 'm²' }]);
       expect(s.quote.materials).toEqual([]);
       expect(s.quote.extraCosts).toEqual([]);
       expect(s.quote.client).toMatchObject({
@@ -184,5 +186,41 @@ describe('loadAppState', () => {
     const s = startWith({ [K.recents]: { services: ['a', 3], materials: 'x' }, [K.firstSteps]: '1' });
     expect(s.recents).toEqual({ services: ['a'], materials: [] });
     expect(s.firstSteps).toBe(true);
+  });
+});
+
+describe('reading never destroys', () => {
+  const client = { ...BLANK_QUOTE_CLIENT, customerName: 'Ana' };
+
+  it.each([
+    [
+      'a repaired draft of a saved quote starts clean',
+      { currentQuoteId: '40', client: { ...client, warranty: { time: 1, unit: 5 } } },
+      false,
+    ],
+    ['a sound draft of a saved quote with a client is unsaved work', { currentQuoteId: '40', client }, true],
+    [
+      'a repaired draft never saved is still unsaved work',
+      { currentQuoteId: null, client: { ...client, warranty: 'x' } },
+      true,
+    ],
+  ])('%s', (_label, draft, dirty) => {
+    expect(startWith({ [K.draft]: { items: [], ...draft } }).dirty).toBe(dirty);
+  });
+
+  it('hides unreadable entries, reports them once per key, and keeps them in state for the write-back', () => {
+    const reports: Record<string, readonly unknown[]>[] = [];
+    const s = startWith(
+      {
+        [K.clients]: [{ id: '90a', name: 'Ana' }, null, { name: 'sem id' }],
+        [K.savedQuotes]: [{ id: '40', data: 'estragado', name: 'Q' }, 5],
+      },
+      { report: (carried) => reports.push(carried) },
+    );
+    expect(s.clients.map((c) => c.id)).toEqual(['90a']);
+    expect(s.carried[K.clients]).toEqual([null, { name: 'sem id' }]);
+    expect(s.carried[K.savedQuotes]).toEqual([5]);
+    expect(s.savedQuotes[0].data.items).toEqual([]);
+    expect(reports).toHaveLength(1);
   });
 });

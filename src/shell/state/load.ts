@@ -5,8 +5,10 @@
  */
 import { generateQuoteNumber } from '../../core/ids';
 import { storage, STORAGE_KEYS } from '../../core/storage';
-import { readQuoteDraft, type SavedQuote } from '../../quote/records';
-import { DEFAULT_SETTINGS, mergeStoredSettings, type Settings } from '../../settings/settings';
+import { logError } from '../../core/errorLog';
+import { newReadContext, type ReadContext } from '../../core/readers';
+import { readQuoteDraft, readSavedQuote } from '../../quote/records';
+import { readSettings, type Settings } from '../../settings/settings';
 import {
   DEFAULT_COST_DEFINITIONS,
   DEFAULT_EXPENSE_UNITS,
@@ -21,9 +23,21 @@ import {
 import { buildKitsFromPreset } from '../../segments/conversion';
 import { getSegmentPreset } from '../../segments/presets';
 import { fromStoredOnboardingStep } from '../../segments/onboarding';
-import type { Unit } from '../../catalogs/records';
+import {
+  readClient,
+  readCostDefinition,
+  readKit,
+  readMaterialDefinition,
+  readPaymentCondition,
+  readPaymentMethod,
+  readService,
+  readUnit,
+  type Kit,
+  type Unit,
+} from '../../catalogs/records';
 import {
   CLOSED_CONFIRMATION,
+  type CarriedEntries,
   hasQuoteContent,
   isPlainObject,
   type AppState,
@@ -37,61 +51,78 @@ export type StorageReader = Pick<typeof storage, 'get' | 'getString' | 'has'>;
 
 export { isPlainObject };
 
-// Lists taken exactly as stored; the first draw need not write them back.
+// Values read from a stored value (repaired or not): the first draw does not
+// write them back, so reading alone never changes what is stored.
 const asStored = new WeakSet<object>();
 
 export function cameFromStorage(value: unknown): boolean {
   return typeof value === 'object' && value !== null && asStored.has(value);
 }
 
+function markStored<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) asStored.add(value);
+  return value;
+}
+
+// Each record read from a list entry, mapped to that entry as stored: while the
+// record is untouched, writing the list back writes the entry exactly as it was.
+const storedForms = new WeakMap<object, unknown>();
+
+export function storedFormOf(record: unknown): unknown {
+  return typeof record === 'object' && record !== null && storedForms.has(record)
+    ? storedForms.get(record)
+    : record;
+}
+
+export type EntryReader<T> = (raw: unknown, ctx: ReadContext) => T | null;
+
+export interface ListRead<T> {
+  list: T[];
+  /** Entries that could not be read, as stored. */
+  unreadable: unknown[];
+  fromStorage: boolean;
+}
+
 /**
- * A stored list of records, or the fallback when the value is not a list.
- * Entries that are not records (or fail `keep`) are dropped: screens read
- * their fields without checks.
+ * A stored list of records, each through its reader; the fallback when the
+ * value is not a list. Entries that cannot be read are not shown and come
+ * back as `unreadable`, untouched.
  */
 export function readRecordList<T>(
   store: StorageReader,
   key: string,
   fallback: T[],
-  keep: (entry: Record<string, unknown>) => boolean = () => true,
-): T[] {
+  read: EntryReader<T>,
+): ListRead<T> {
   const value = store.get<unknown>(key, null);
-  if (!Array.isArray(value)) return fallback;
-  const usable = (entry: unknown) => isPlainObject(entry) && keep(entry);
-  if (value.every(usable)) {
-    asStored.add(value);
-    return value as T[];
+  if (!Array.isArray(value)) return { list: fallback, unreadable: [], fromStorage: false };
+  const list: T[] = [];
+  const unreadable: unknown[] = [];
+  for (const entry of value) {
+    const record = read(entry, newReadContext());
+    if (record === null) {
+      unreadable.push(entry);
+      continue;
+    }
+    if (typeof record === 'object') storedForms.set(record as object, entry);
+    list.push(record);
   }
-  return value.filter(usable) as T[];
+  return { list: markStored(list), unreadable, fromStorage: true };
 }
 
 /** Unit lists must hold at least one unit, else the family's seed list. */
-export function readUnitList(store: StorageReader, key: string, fallback: Unit[]): Unit[] {
-  const list = readRecordList<Unit>(store, key, []);
-  return list.length > 0 ? list : fallback;
-}
-
-function layOver<T extends object>(defaults: T, stored: unknown): T {
-  return isPlainObject(stored) ? { ...defaults, ...stored } : { ...defaults };
+export function readUnitList(store: StorageReader, key: string, fallback: Unit[]): ListRead<Unit> {
+  const read = readRecordList(store, key, [], readUnit);
+  return read.list.length > 0 ? read : { list: fallback, unreadable: read.unreadable, fromStorage: false };
 }
 
 /**
- * The stored settings by the common load rule, with the profile, PDF and
- * contract records also filled field by field, so that a record from an
+ * The stored settings by the common load rule, read deep: the profile, PDF
+ * and contract records are also filled field by field, so a record from an
  * older version or a backup never reaches the documents with holes.
  */
 export function mergeSettings(stored: unknown): Settings {
-  const merged = mergeStoredSettings(stored);
-  if (!isPlainObject(stored)) return merged;
-  const contract = layOver(DEFAULT_SETTINGS.contract, stored.contract);
-  if (!Array.isArray(contract.customVariables))
-    contract.customVariables = DEFAULT_SETTINGS.contract.customVariables;
-  return {
-    ...merged,
-    profile: layOver(DEFAULT_SETTINGS.profile, stored.profile),
-    pdf: layOver(DEFAULT_SETTINGS.pdf, stored.pdf),
-    contract,
-  };
+  return readSettings(stored);
 }
 
 export function readRecents(value: unknown): Recents {
@@ -116,61 +147,107 @@ export function systemPrefersDark(): boolean {
   }
 }
 
-function readKits(store: StorageReader) {
-  const none: AppState['kits'] = [];
-  const stored = readRecordList(store, STORAGE_KEYS.kits, none);
-  if (stored !== none) return stored;
+function readKits(store: StorageReader): ListRead<Kit> {
+  const stored = readRecordList(store, STORAGE_KEYS.kits, [], readKit);
+  if (stored.fromStorage) return stored;
   // Read raw, before any merge: no stored settings gives the default segment's kits.
   const rawSettings = store.get<unknown>(STORAGE_KEYS.settings, null);
   const segmentId =
     isPlainObject(rawSettings) && typeof rawSettings.segmentId === 'string' ? rawSettings.segmentId : '';
-  return buildKitsFromPreset(getSegmentPreset(segmentId));
+  return { list: buildKitsFromPreset(getSegmentPreset(segmentId)), unreadable: [], fromStorage: false };
 }
 
 function readWorkingQuote(store: StorageReader, makeNumber: () => string) {
   const stored = store.get<unknown>(STORAGE_KEYS.draft, null);
-  const draft = readQuoteDraft(isPlainObject(stored) ? stored : undefined, makeNumber);
+  const ctx = newReadContext();
+  const draft = readQuoteDraft(stored, makeNumber, ctx);
+  const quote = toWorkingQuote(draft);
+  if (stored !== null) markStored(quote);
   return {
-    quote: toWorkingQuote(draft),
+    quote,
     currentQuoteId: draft.currentQuoteId,
     currentDisplayId: draft.currentDisplayId,
+    repaired: ctx.repaired,
   };
+}
+
+/** Logs, once per start, the entries of stored lists that could not be read. */
+function reportUnreadable(carried: CarriedEntries): void {
+  for (const [key, entries] of Object.entries(carried)) {
+    if (entries.length === 0) continue;
+    const count = entries.length;
+    logError(
+      'armazenamento',
+      `${key}: ${count} ${count === 1 ? 'registro ilegível mantido' : 'registros ilegíveis mantidos'} sem exibir`,
+    );
+  }
 }
 
 export interface LoadOptions {
   prefersDark?: () => boolean;
   makeNumber?: () => string;
+  /** Told of stored entries that could not be read; the error log by default. */
+  report?: (carried: CarriedEntries) => void;
 }
 
 export function loadAppState(store: StorageReader = storage, options: LoadOptions = {}): AppState {
-  const { prefersDark = systemPrefersDark, makeNumber = generateQuoteNumber } = options;
-  const working = readWorkingQuote(store, makeNumber);
+  const {
+    prefersDark = systemPrefersDark,
+    makeNumber = generateQuoteNumber,
+    report = reportUnreadable,
+  } = options;
+  const { repaired, ...working } = readWorkingQuote(store, makeNumber);
   const dataExists = store.has(STORAGE_KEYS.settings) || store.has(STORAGE_KEYS.services);
-  return {
+  const carried: Record<string, unknown[]> = {};
+  function list<T>(key: string, read: ListRead<T>): T[] {
+    if (read.unreadable.length > 0) carried[key] = read.unreadable;
+    return read.list;
+  }
+  const K = STORAGE_KEYS;
+  const storedSettings = store.get<unknown>(K.settings, null);
+  const storedRecents = store.get<unknown>(K.recents, null);
+  const settings = readSettings(storedSettings);
+  const recents = readRecents(storedRecents);
+  if (isPlainObject(storedSettings)) markStored(settings);
+  if (isPlainObject(storedRecents)) markStored(recents);
+  const state: AppState = {
     theme: readTheme(store, prefersDark),
-    serviceUnits: readUnitList(store, STORAGE_KEYS.serviceUnits, DEFAULT_SERVICE_UNITS),
-    materialUnits: readUnitList(store, STORAGE_KEYS.materialUnits, DEFAULT_MATERIAL_UNITS),
-    expenseUnits: readUnitList(store, STORAGE_KEYS.expenseUnits, DEFAULT_EXPENSE_UNITS),
-    timeUnits: readUnitList(store, STORAGE_KEYS.timeUnits, DEFAULT_TIME_UNITS),
-    services: readRecordList(store, STORAGE_KEYS.services, DEFAULT_SERVICES),
-    materials: readRecordList(store, STORAGE_KEYS.materialDefs, DEFAULT_MATERIALS),
-    clients: readRecordList(store, STORAGE_KEYS.clients, []),
-    paymentMethods: readRecordList(store, STORAGE_KEYS.paymentMethods, DEFAULT_PAYMENT_METHODS),
-    paymentConditions: readRecordList(store, STORAGE_KEYS.paymentConditions, DEFAULT_PAYMENT_CONDITIONS),
-    costDefinitions: readRecordList(store, STORAGE_KEYS.costDefs, DEFAULT_COST_DEFINITIONS),
-    kits: readKits(store),
-    recents: readRecents(store.get<unknown>(STORAGE_KEYS.recents, null)),
-    settings: mergeSettings(store.get<unknown>(STORAGE_KEYS.settings, null)),
-    savedQuotes: readRecordList<SavedQuote>(store, STORAGE_KEYS.savedQuotes, [], (q) =>
-      isPlainObject(q.data),
+    serviceUnits: list(K.serviceUnits, readUnitList(store, K.serviceUnits, DEFAULT_SERVICE_UNITS)),
+    materialUnits: list(K.materialUnits, readUnitList(store, K.materialUnits, DEFAULT_MATERIAL_UNITS)),
+    expenseUnits: list(K.expenseUnits, readUnitList(store, K.expenseUnits, DEFAULT_EXPENSE_UNITS)),
+    timeUnits: list(K.timeUnits, readUnitList(store, K.timeUnits, DEFAULT_TIME_UNITS)),
+    services: list(K.services, readRecordList(store, K.services, DEFAULT_SERVICES, readService)),
+    materials: list(
+      K.materialDefs,
+      readRecordList(store, K.materialDefs, DEFAULT_MATERIALS, readMaterialDefinition),
     ),
-    onboardingStep: fromStoredOnboardingStep(store.getString(STORAGE_KEYS.onboarding), dataExists),
-    firstSteps: store.getString(STORAGE_KEYS.firstSteps) === '1',
+    clients: list(K.clients, readRecordList(store, K.clients, [], readClient)),
+    paymentMethods: list(
+      K.paymentMethods,
+      readRecordList(store, K.paymentMethods, DEFAULT_PAYMENT_METHODS, readPaymentMethod),
+    ),
+    paymentConditions: list(
+      K.paymentConditions,
+      readRecordList(store, K.paymentConditions, DEFAULT_PAYMENT_CONDITIONS, readPaymentCondition),
+    ),
+    costDefinitions: list(
+      K.costDefs,
+      readRecordList(store, K.costDefs, DEFAULT_COST_DEFINITIONS, readCostDefinition),
+    ),
+    kits: list(K.kits, readKits(store)),
+    recents,
+    settings,
+    savedQuotes: list(K.savedQuotes, readRecordList(store, K.savedQuotes, [], readSavedQuote)),
+    onboardingStep: fromStoredOnboardingStep(store.getString(K.onboarding), dataExists),
+    firstSteps: store.getString(K.firstSteps) === '1',
+    carried,
 
     ...working,
     autosave: true,
-    // A quote restored with a line or a client name is unsaved work from the start.
-    dirty: hasQuoteContent(working.quote),
+    // A quote restored with a line or a client name is unsaved work from the
+    // start, unless it had to be repaired while it belongs to a saved quote:
+    // the repaired copy must not replace that quote until the user changes it.
+    dirty: hasQuoteContent(working.quote) && !(repaired && working.currentQuoteId !== null),
     sentInThisRun: false,
     view: 'editor',
     scrollRequest: 0,
@@ -180,5 +257,8 @@ export function loadAppState(store: StorageReader = storage, options: LoadOption
     confirm: CLOSED_CONFIRMATION,
     pendingChangesOpen: false,
     sendDialog: null,
+    openedElsewhere: false,
   };
+  report(carried);
+  return state;
 }

@@ -69,17 +69,27 @@ describe('writeBack', () => {
     expect(calls[0][2]).not.toHaveProperty('notes');
   });
 
-  it('skips, at the first draw, a list read back exactly as stored, but rewrites a repaired one', () => {
+  it('never rewrites a stored list at the first draw; later writes carry unreadable and untouched entries as stored', () => {
     setStorageBackend(
       createMemoryBackend({
         [STORAGE_KEYS.clients]: '[{"id":"90a","name":"Ana"}]',
-        [STORAGE_KEYS.services]: '[{"id":"10a","name":"Pintura"},7]',
+        [STORAGE_KEYS.services]: '[{"id":"10a","name":"Pintura","extra":{"x":1}},7,{"id":"10b","name":{}}]',
       }),
     );
     const { calls, store } = recorder();
-    writeBack(null, loadAppState(storage), store);
+    const loaded = loadAppState(storage, { report: () => undefined });
+    writeBack(null, loaded, store);
     const keys = calls.map((c) => c[1]);
     expect(keys).not.toContain(STORAGE_KEYS.clients);
-    expect(calls.find((c) => c[1] === STORAGE_KEYS.services)?.[2]).toEqual([{ id: '10a', name: 'Pintura' }]);
+    expect(keys).not.toContain(STORAGE_KEYS.services);
+    expect(loaded.services.map((s) => s.name)).toEqual(['Pintura', '']);
+
+    const renamed = { ...loaded.services[1], name: 'Textura' };
+    writeBack(loaded, { ...loaded, services: [loaded.services[0], renamed] }, store);
+    expect(calls.find((c) => c[1] === STORAGE_KEYS.services)?.[2]).toEqual([
+      { id: '10a', name: 'Pintura', extra: { x: 1 } },
+      renamed,
+      7,
+    ]);
   });
 });

@@ -6,28 +6,45 @@
 import { storage, STORAGE_KEYS } from '../../core/storage';
 import { toStoredOnboardingStep } from '../../segments/onboarding';
 import { quoteDataOf, type AppState } from './appState';
-import { cameFromStorage } from './load';
+import { cameFromStorage, storedFormOf } from './load';
 
 export type StorageWriter = Pick<typeof storage, 'set' | 'setString' | 'remove'>;
 
 interface Piece {
+  key: string;
   deps: (state: AppState) => readonly unknown[];
-  write: (state: AppState, store: StorageWriter) => void;
+  /** False when the write did not reach the store. */
+  write: (state: AppState, store: StorageWriter) => boolean;
   /** A list read back exactly as stored needs no write at the first draw. */
   unchangedSinceLoad?: (state: AppState) => boolean;
 }
 
-function listPiece(key: string, pick: (state: AppState) => unknown): Piece {
+function listPiece(key: string, pick: (state: AppState) => readonly unknown[]): Piece {
   return {
+    key,
+    deps: (s) => [pick(s), s.carried[key]],
+    // Untouched records go back exactly as stored, unreadable entries along with them.
+    write: (s, store) => store.set(key, [...pick(s).map(storedFormOf), ...(s.carried[key] ?? [])]),
+    unchangedSinceLoad: (s) => cameFromStorage(pick(s)),
+  };
+}
+
+function recordPiece(key: string, pick: (state: AppState) => unknown): Piece {
+  return {
+    key,
     deps: (s) => [pick(s)],
-    write: (s, store) => void store.set(key, pick(s)),
+    write: (s, store) => store.set(key, pick(s)),
     unchangedSinceLoad: (s) => cameFromStorage(pick(s)),
   };
 }
 
 /** In the order the pieces are written at the first draw. */
 const PIECES: readonly Piece[] = [
-  { deps: (s) => [s.theme], write: (s, store) => void store.setString(STORAGE_KEYS.theme, s.theme) },
+  {
+    key: STORAGE_KEYS.theme,
+    deps: (s) => [s.theme],
+    write: (s, store) => store.setString(STORAGE_KEYS.theme, s.theme),
+  },
   listPiece(STORAGE_KEYS.clients, (s) => s.clients),
   listPiece(STORAGE_KEYS.paymentMethods, (s) => s.paymentMethods),
   listPiece(STORAGE_KEYS.paymentConditions, (s) => s.paymentConditions),
@@ -39,32 +56,39 @@ const PIECES: readonly Piece[] = [
   listPiece(STORAGE_KEYS.costDefs, (s) => s.costDefinitions),
   listPiece(STORAGE_KEYS.materialDefs, (s) => s.materials),
   listPiece(STORAGE_KEYS.kits, (s) => s.kits),
-  listPiece(STORAGE_KEYS.recents, (s) => s.recents),
-  listPiece(STORAGE_KEYS.settings, (s) => s.settings),
+  recordPiece(STORAGE_KEYS.recents, (s) => s.recents),
+  recordPiece(STORAGE_KEYS.settings, (s) => s.settings),
   listPiece(STORAGE_KEYS.savedQuotes, (s) => s.savedQuotes),
   {
+    key: STORAGE_KEYS.onboarding,
     deps: (s) => [s.onboardingStep],
     write: (s, store) => {
       const stored = toStoredOnboardingStep(s.onboardingStep);
-      if (stored) store.setString(STORAGE_KEYS.onboarding, stored);
-      else store.remove(STORAGE_KEYS.onboarding);
+      if (stored) return store.setString(STORAGE_KEYS.onboarding, stored);
+      store.remove(STORAGE_KEYS.onboarding);
+      return true;
     },
   },
   {
+    key: STORAGE_KEYS.firstSteps,
     deps: (s) => [s.firstSteps],
     write: (s, store) => {
-      if (s.firstSteps) store.setString(STORAGE_KEYS.firstSteps, '1');
-      else store.remove(STORAGE_KEYS.firstSteps);
+      if (s.firstSteps) return store.setString(STORAGE_KEYS.firstSteps, '1');
+      store.remove(STORAGE_KEYS.firstSteps);
+      return true;
     },
   },
   {
+    key: STORAGE_KEYS.draft,
     deps: (s) => [s.quote, s.currentQuoteId, s.currentDisplayId],
     write: (s, store) =>
-      void store.set(STORAGE_KEYS.draft, {
+      store.set(STORAGE_KEYS.draft, {
         ...quoteDataOf(s.quote),
         currentQuoteId: s.currentQuoteId ?? null,
         currentDisplayId: s.currentDisplayId,
       }),
+    // A stored draft is written again only once the working quote changes.
+    unchangedSinceLoad: (s) => cameFromStorage(s.quote),
   },
 ];
 
@@ -73,13 +97,27 @@ function changed(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 /**
- * `previous` null means the first draw: everything is written but the lists
- * that are still exactly what storage holds.
+ * `previous` null means the first draw: everything is written but what is
+ * still exactly what storage holds. `failing` holds the keys whose last write
+ * did not land: they are written again now, and the set is kept up to date.
  */
-export function writeBack(previous: AppState | null, next: AppState, store: StorageWriter = storage): void {
+export function writeBack(
+  previous: AppState | null,
+  next: AppState,
+  store: StorageWriter = storage,
+  failing: Set<string> = new Set(),
+): Set<string> {
+  const due = PIECES.filter((piece) =>
+    previous ? changed(piece.deps(previous), piece.deps(next)) : !piece.unchangedSinceLoad?.(next),
+  );
+  // Failed keys go again with the next change of the data (not of a toast:
+  // the failure's own toast must not set off another attempt) or when asked
+  // to retry, that is, with the same state on both sides.
+  const retry = due.length > 0 || previous === next;
   for (const piece of PIECES) {
-    if (previous ? !changed(piece.deps(previous), piece.deps(next)) : piece.unchangedSinceLoad?.(next))
-      continue;
-    piece.write(next, store);
+    if (!due.includes(piece) && !(retry && failing.has(piece.key))) continue;
+    if (piece.write(next, store)) failing.delete(piece.key);
+    else failing.add(piece.key);
   }
+  return failing;
 }
