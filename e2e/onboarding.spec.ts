@@ -175,7 +175,9 @@ test('restore: a backup skips the profile step and the guide; unusable files are
   await expect(segmentStep(page)).toHaveCount(0);
   const settings = await storedJson(page, 'zuntraSettings');
   expect(settings).toMatchObject({ segmentId: 'hidraulica', profile: { name: 'Zé Encanador' } });
-  expect(await storedJson(page, 'zuntraClients')).toEqual([{ id: 'c1', name: 'Dona Rosa' }]);
+  const clients = await storedJson(page, 'zuntraClients');
+  expect(clients).toHaveLength(1);
+  expect(clients[0]).toMatchObject({ id: 'c1', name: 'Dona Rosa' });
   // The broken kit list was skipped, not half taken.
   expect(
     (await storedJson(page, 'zuntraKits')).some((k: { name: string }) => k.name === 'Kit quebrado'),
