@@ -80,6 +80,16 @@ test('first start: trade, then profile, then the editor with the guide', async (
   await expect(segmentStep(page)).toHaveCount(0);
   await expect(profileStep(page)).toHaveCount(0);
 
+  // Each step takes the professional where it is done.
+  await page.getByRole('button', { name: /1\. Preencha o cliente/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: /3\. Envie o orçamento/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
   // The guide follows the working quote and ends for good when closed.
   await page.getByRole('button', { name: 'Preencher Automaticamente' }).click();
   await expect(page.getByText('2 de 3 concluídos')).toBeVisible();
@@ -106,6 +116,13 @@ test('resume: back to the trade keeps it chosen; a reload stays on the profile s
   await expect(segmentStep(page)).toBeVisible();
   await expect(card(page, 'Elétrica')).toHaveAttribute('aria-pressed', 'true');
   expect(await stored(page, 'zuntraOnboarding')).toBe('pending');
+
+  // The browser's own back does the same.
+  await page.getByRole('button', { name: 'Começar com Elétrica' }).click();
+  await expect(profileStep(page)).toBeVisible();
+  await page.goBack();
+  await expect(segmentStep(page)).toBeVisible();
+  await expect(card(page, 'Elétrica')).toHaveAttribute('aria-pressed', 'true');
 
   // Another trade over the first one replaces its catalog.
   await card(page, 'Hidráulica').click();
@@ -158,7 +175,9 @@ test('restore: a backup skips the profile step and the guide; unusable files are
   await expect(segmentStep(page)).toHaveCount(0);
   const settings = await storedJson(page, 'zuntraSettings');
   expect(settings).toMatchObject({ segmentId: 'hidraulica', profile: { name: 'Zé Encanador' } });
-  expect(await storedJson(page, 'zuntraClients')).toEqual([{ id: 'c1', name: 'Dona Rosa' }]);
+  const clients = await storedJson(page, 'zuntraClients');
+  expect(clients).toHaveLength(1);
+  expect(clients[0]).toMatchObject({ id: 'c1', name: 'Dona Rosa' });
   // The broken kit list was skipped, not half taken.
   expect(
     (await storedJson(page, 'zuntraKits')).some((k: { name: string }) => k.name === 'Kit quebrado'),

@@ -1,5 +1,7 @@
-import { lazy, memo, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ParsedBackup } from '../backup/backupFile';
+import { loadedOnboardingLayer, loadOnboardingLayer } from '../segments/loadOnboarding';
+import type { OnboardingLayer as OnboardingLayerView } from '../segments/OnboardingLayer';
 import { getSegmentPreset } from '../segments/presets';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
@@ -28,8 +30,6 @@ const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
 // The send dialog (and the PDF code behind it) loads when first opened.
 const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
-// Needed once, on a first start: kept out of the start-up chunk.
-const OnboardingLayer = lazy(() => import('../segments/OnboardingLayer'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -250,8 +250,23 @@ export function MainLayout({
   // Once shown, the steps stay mounted for the run, so each keeps its choice.
   const [onboardingShown, setOnboardingShown] = useState(state.onboardingStep !== null);
   if (state.onboardingStep !== null && !onboardingShown) setOnboardingShown(true);
+  const [OnboardingLayer, setOnboardingLayer] = useState<typeof OnboardingLayerView | null>(
+    () => loadedOnboardingLayer() ?? null,
+  );
+  useEffect(() => {
+    if (!onboardingShown || OnboardingLayer) return undefined;
+    let live = true;
+    loadOnboardingLayer().then(
+      (layer) => live && setOnboardingLayer(() => layer),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [onboardingShown, OnboardingLayer]);
   return (
-    <div className="min-h-dvh">
+    // While a step covers the screen, nothing under it takes focus or taps.
+    <div className="min-h-dvh" inert={state.onboardingStep !== null}>
       <SideMenu
         activeView={state.view}
         onChangeView={actions.goToView}
@@ -345,17 +360,15 @@ export function MainLayout({
         </Suspense>
       )}
       {overlays}
-      {onboardingShown && (
-        <Suspense fallback={null}>
-          <OnboardingLayer
-            step={state.onboardingStep}
-            profile={state.settings.profile}
-            onConfirmSegment={actions.finishSegmentStep}
-            onRestoreBackup={restoreBackup}
-            onBack={actions.backToSegmentStep}
-            onDone={actions.finishProfileStep}
-          />
-        </Suspense>
+      {onboardingShown && OnboardingLayer && (
+        <OnboardingLayer
+          step={state.onboardingStep}
+          profile={state.settings.profile}
+          onConfirmSegment={actions.finishSegmentStep}
+          onRestoreBackup={restoreBackup}
+          onBack={actions.backToSegmentStep}
+          onDone={actions.finishProfileStep}
+        />
       )}
     </div>
   );

@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import type { ParsedBackup } from '../backup/backupFile';
 import type { Profile } from '../settings/settings';
 import type { OnboardingStep } from './onboarding';
@@ -22,7 +23,9 @@ export function OnboardingLayer({
   onBack,
   onDone,
 }: OnboardingLayerProps) {
-  return (
+  // Beside the app rather than inside it, so the root can make the page under the steps inert.
+  if (typeof document === 'undefined') return null;
+  return createPortal(
     <>
       <OnboardingSegmentStep
         isOpen={step === 'segment'}
@@ -30,7 +33,8 @@ export function OnboardingLayer({
         onRestoreBackup={onRestoreBackup}
       />
       <OnboardingProfileStep isOpen={step === 'profile'} profile={profile} onBack={onBack} onDone={onDone} />
-    </>
+    </>,
+    document.body,
   );
 }
 

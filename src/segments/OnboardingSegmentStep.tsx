@@ -1,27 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { parseBackupFile, type ParsedBackup } from '../backup/backupFile';
+import type { ParsedBackup } from '../backup/backupFile';
 import { AppLogo } from '../shell/controls/AppLogo';
 import { Icon } from '../shell/controls/icons';
 import { Button } from '../shell/controls/ui';
 import { usePageScrollLock } from '../shell/controls/useBackHandler';
 import { OnboardingStepDots } from './OnboardingStepDots';
 import { getSegmentPreset, SEGMENT_PRESETS } from './presets';
+import { readBackupChoice } from './restoreBackup';
 import { SegmentGrid } from './SegmentGrid';
-
-export const NO_BACKUP_DATA = 'Esse arquivo não tem dados do Zuntra Pro.';
-export const UNREADABLE_BACKUP =
-  'Não consegui ler esse arquivo. Escolha o backup (.json) salvo pelo Zuntra Pro.';
-
-/** A chosen backup file read and checked; the error text when it cannot be used. */
-export async function readBackupChoice(file: Blob): Promise<ParsedBackup | string> {
-  let parsed: ParsedBackup;
-  try {
-    parsed = parseBackupFile(JSON.parse(await file.text()));
-  } catch {
-    return UNREADABLE_BACKUP;
-  }
-  return parsed.summary.length === 0 ? NO_BACKUP_DATA : parsed;
-}
 
 export const STEP_LAYER =
   'fixed inset-0 z-onboarding overflow-y-auto overscroll-contain bg-slate-50 text-slate-900 outline-none ' +
@@ -83,7 +69,7 @@ export function OnboardingSegmentStep({ isOpen, onConfirm, onRestoreBackup }: On
         </div>
         <SegmentGrid selectedId={selected} onSelect={setSelected} />
         {/* Held at the bottom on a phone: the cards run longer than one screen. */}
-        <div className="sticky bottom-0 -mx-4 -my-2 bg-slate-50/95 px-4 py-2 backdrop-blur md:static md:mx-auto md:my-0 md:w-full md:max-w-md md:bg-transparent md:p-0 md:backdrop-blur-none dark:bg-slate-950/95 md:dark:bg-transparent">
+        <div className="sticky bottom-0 -mx-4 -my-2 bg-slate-50 px-4 py-2 md:static md:mx-auto md:my-0 md:w-full md:max-w-md md:bg-transparent md:p-0 dark:bg-slate-950 md:dark:bg-transparent">
           <Button fullWidth className="min-h-13 text-base" onClick={() => onConfirm(selected)}>
             Começar com {preset.name}
             <Icon name="ArrowRight" size={18} />

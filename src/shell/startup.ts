@@ -12,6 +12,8 @@ import {
   storage,
   type StorageBackend,
 } from '../core/storage';
+import { loadOnboardingLayer } from '../segments/loadOnboarding';
+import { fromStoredOnboardingStep } from '../segments/onboarding';
 import { findPresetItemByName } from '../segments/presets';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
@@ -133,6 +135,17 @@ export function installLifecycleListeners(
   setTimeout(backup, FIRST_AUTO_BACKUP_DELAY_MS);
 }
 
+/**
+ * On a first start (or an unfinished onboarding) the steps are the first thing
+ * seen: their small chunk is fetched before the root draws, so steps and
+ * editor appear in one paint. A failed load only leaves the steps to load later.
+ */
+async function preloadFirstStartSteps(): Promise<void> {
+  const dataExists = storage.has(STORAGE_KEYS.settings) || storage.has(STORAGE_KEYS.services);
+  if (fromStoredOnboardingStep(storage.getString(STORAGE_KEYS.onboarding), dataExists) === null) return;
+  await loadOnboardingLayer().catch(() => undefined);
+}
+
 export async function bootstrap(overrides: Partial<StartupDependencies> = {}): Promise<void> {
   installGlobalErrorHandlers();
   const dependencies = { ...defaultDependencies(), ...overrides };
@@ -163,6 +176,11 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
     applyInitialTheme();
   } catch {
     // The root applies the theme again at its first draw.
+  }
+  try {
+    await preloadFirstStartSteps();
+  } catch {
+    // The steps then load with their first draw.
   }
 
   const element = document.getElementById('root');
