@@ -36,6 +36,10 @@ async function offline(page: Page) {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
 }
 
+/** The phone's back button, as the lifecycle layer presses it. */
+const backPress = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __zuntraBackPress: () => boolean }).__zuntraBackPress());
+
 const storedSettings = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('zuntraSettings') ?? 'null'));
 
@@ -229,7 +233,10 @@ test('profile: data, address from the CEP and logo are saved and kept after a re
   // The sheet opens empty, and leaving it keeps the stored line.
   await again.getByRole('button', { name: 'Alterar' }).click();
   await expect(sheet(page, 'Editar Endereço').getByLabel('Logradouro')).toHaveValue('');
-  await sheet(page, 'Editar Endereço').getByRole('button', { name: 'Voltar' }).click();
+  await sheet(page, 'Editar Endereço').getByLabel('Logradouro').fill('Rua Descartada');
+  // The back button reaches the address sheet before the settings sheet.
+  expect(await backPress(page)).toBe(true);
+  await expect(sheet(page, 'Editar Endereço')).toBeHidden();
   await expect(again.getByText(line)).toBeVisible();
   // "Remover" then save stores no logo.
   await again.getByRole('button', { name: 'Remover' }).click();
@@ -394,9 +401,12 @@ test('leaving: an unsaved edit is gone after a side-menu entry; back returns to 
   await expect(again.getByLabel('Nome / Empresa')).toHaveValue('Ana Pintora');
   expect((await storedSettings(page)).profile.name).toBe('Ana Pintora');
 
+  // Esc, like the back button, returns to the menu; on the menu Esc leaves no view, the back button does.
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeVisible();
+  expect(await backPress(page)).toBe(true);
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByRole('navigation', { name: 'Ações do orçamento' })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { getSegmentPreset } from '../segments/presets';
 import type { SegmentApplyOptions } from '../segments/types';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Button, IconButton } from '../shell/controls/ui';
+import { useBackHandler } from '../shell/controls/useBackHandler';
 import type { FetchLike } from '../quote/address';
 import type { Settings } from './settings';
 import { EDITING_VIEWS, getSettingsSheetTitle } from './settingsSheet';
@@ -74,6 +75,11 @@ export function ProfileSettingsSheet({
   const onMenu = view === 'menu';
   const { showView } = ops;
   const back = useCallback(() => (onMenu ? onClose() : showView('menu')), [onMenu, onClose, showView]);
+  const toMenu = useCallback(() => showView('menu'), [showView]);
+  // The sheet is the settings view itself: on its menu the root's back leaves
+  // for the editor; an entry of its own is taken only inside a view, so a side
+  // menu opened while the sheet's code still loads is never covered by it.
+  useBackHandler(isOpen && !onMenu, toMenu, 'settings-view');
   const segment = getSegmentPreset(working.segmentId);
 
   let body: React.ReactNode = null;
@@ -120,6 +126,7 @@ export function ProfileSettingsSheet({
     <>
       <FullScreenSheet
         isOpen={isOpen}
+        isRootView
         onClose={back}
         title={getSettingsSheetTitle(view)}
         customNavigation={
