@@ -1,16 +1,18 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ParsedBackup } from '../backup/backupFile';
 import { loadedOnboardingLayer, loadOnboardingLayer } from '../segments/loadOnboarding';
 import type { OnboardingLayer as OnboardingLayerView } from '../segments/OnboardingLayer';
-import { getSegmentPreset } from '../segments/presets';
+import { getSegmentTerminology } from '../segments/segmentIndex';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { ViewRouter } from '../shell/ViewRouter';
+import { preloadViewScreens, ViewRouter } from '../shell/ViewRouter';
+import { whenIdle } from '../shell/controls/whenIdle';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
@@ -29,7 +31,7 @@ const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
 // The send dialog (and the PDF code behind it) loads when first opened.
-const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
+const SendDocumentDialog = lazyScreen(() => import('../documents/SendDocumentDialog'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -79,7 +81,7 @@ const EditorHeader = memo(function EditorHeader({
           <span className="relative flex items-center">
             <span
               aria-hidden="true"
-              className="absolute inset-x-2 inset-y-0 rounded-full bg-primary-400/25 blur-xl dark:bg-primary-400/20"
+              className="absolute inset-x-3 inset-y-1 rounded-full bg-primary-400/25 blur-lg dark:bg-primary-400/20"
             />
             <AppLogo idPrefix="header" size={30} className="relative" />
           </span>
@@ -201,6 +203,13 @@ export function MainLayout({
   const onEditor = state.view === 'editor';
   const { confirm } = state;
   const { recordRecent } = actions;
+  // The views' screens arrive while the professional is still on the editor,
+  // or at the latest when the menu that leads to them opens.
+  useEffect(() => whenIdle(preloadViewScreens), []);
+  const menuOpen = state.sideMenuOpen;
+  useEffect(() => {
+    if (menuOpen) preloadViewScreens();
+  }, [menuOpen]);
   const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
   const paymentCatalog = useMemo(
     () => ({
@@ -225,7 +234,7 @@ export function MainLayout({
       onUpdateItem: actions.updateQuoteItem,
       onRemove: actions.removeQuoteItem,
       catalogProps: SERVICE_CATALOG_PROPS,
-      terminology: getSegmentPreset(state.settings.segmentId).terminology,
+      terminology: getSegmentTerminology(state.settings.segmentId),
       recentServiceIds: state.recents.services,
       onServiceUsed: actions.recordServiceUsed,
       onToggleFavorite: actions.toggleServiceFavorite,
@@ -347,7 +356,7 @@ export function MainLayout({
         onDiscard={actions.discardAndStartNew}
       />
       {state.sendDialog && (
-        <Suspense fallback={null}>
+        <LazyScreen failureClassName="fixed inset-x-4 top-1/3 z-dialog mx-auto max-w-md rounded-2xl bg-white shadow-xl dark:bg-slate-800">
           <SendDocumentDialog
             type={state.sendDialog}
             onClose={closeSendDialog}
@@ -357,7 +366,7 @@ export function MainLayout({
             clientPhone={state.quote.client.customerPhone}
             savedQuote={findCurrentSavedQuote(state)}
           />
-        </Suspense>
+        </LazyScreen>
       )}
       {overlays}
       {onboardingShown && OnboardingLayer && (

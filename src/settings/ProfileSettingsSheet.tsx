@@ -1,4 +1,11 @@
-import { lazy, memo, Suspense, useCallback, type ComponentType } from 'react';
+import { memo, useCallback } from 'react';
+import type { SegmentSettingsPanelProps } from '../segments/SegmentSettingsPanel';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
+import type { ContractTemplateViewProps } from './ContractTemplateView';
+import type { PdfLookViewProps } from './PdfLookView';
+import type { ProfileAddressSheetProps } from './ProfileAddressSheet';
+import type { ProfileDataViewProps } from './ProfileDataView';
+import type { QuoteTextsViewProps } from './QuoteTextsView';
 import { getSegmentPreset } from '../segments/presets';
 import type { SegmentApplyOptions } from '../segments/types';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
@@ -11,19 +18,23 @@ import { SettingsMenuView as SettingsMenuViewBody } from './SettingsMenuView';
 import { useSettingsSheet } from './useSettingsSheet';
 
 // Each view loads when first opened; the menu comes with the sheet.
-const lazyView = <P extends object>(load: () => Promise<ComponentType<P>>) =>
-  lazy(async () => ({ default: memo(await load()) }));
-const ProfileDataView = lazyView(() => import('./ProfileDataView').then((m) => m.ProfileDataView));
-const ProfileAddressSheet = lazyView(() =>
-  import('./ProfileAddressSheet').then((m) => m.ProfileAddressSheet),
+const ProfileDataView = lazyScreen<ProfileDataViewProps>(() =>
+  import('./ProfileDataView').then((m) => ({ default: memo(m.ProfileDataView) })),
 );
-const QuoteTextsView = lazyView(() => import('./QuoteTextsView').then((m) => m.QuoteTextsView));
-const PdfLookView = lazyView(() => import('./PdfLookView').then((m) => m.PdfLookView));
-const ContractTemplateView = lazyView(() =>
-  import('./ContractTemplateView').then((m) => m.ContractTemplateView),
+const ProfileAddressSheet = lazyScreen<ProfileAddressSheetProps>(() =>
+  import('./ProfileAddressSheet').then((m) => ({ default: memo(m.ProfileAddressSheet) })),
 );
-const SegmentSettingsPanel = lazyView(() =>
-  import('../segments/SegmentSettingsPanel').then((m) => m.SegmentSettingsPanel),
+const QuoteTextsView = lazyScreen<QuoteTextsViewProps>(() =>
+  import('./QuoteTextsView').then((m) => ({ default: memo(m.QuoteTextsView) })),
+);
+const PdfLookView = lazyScreen<PdfLookViewProps>(() =>
+  import('./PdfLookView').then((m) => ({ default: memo(m.PdfLookView) })),
+);
+const ContractTemplateView = lazyScreen<ContractTemplateViewProps>(() =>
+  import('./ContractTemplateView').then((m) => ({ default: memo(m.ContractTemplateView) })),
+);
+const SegmentSettingsPanel = lazyScreen<SegmentSettingsPanelProps>(() =>
+  import('../segments/SegmentSettingsPanel').then((m) => ({ default: memo(m.SegmentSettingsPanel) })),
 );
 const SettingsMenuView = memo(SettingsMenuViewBody);
 
@@ -138,10 +149,10 @@ export function ProfileSettingsSheet({
           ) : undefined
         }
       >
-        <Suspense fallback={null}>{body}</Suspense>
+        <LazyScreen key={view}>{body}</LazyScreen>
       </FullScreenSheet>
       {isOpen && state.addressOpen && (
-        <Suspense fallback={null}>
+        <LazyScreen>
           <ProfileAddressSheet
             form={state.addressForm}
             lookingUp={state.lookup !== 0}
@@ -150,7 +161,7 @@ export function ProfileSettingsSheet({
             onClose={ops.closeAddress}
             onConfirm={ops.confirmAddress}
           />
-        </Suspense>
+        </LazyScreen>
       )}
     </>
   );

@@ -1,5 +1,10 @@
-import { lazy, memo, Suspense, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
+import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
+import type { ProfileSettingsSheetProps } from '../settings/ProfileSettingsSheet';
+import type { SavedQuote } from '../quote/records';
 import type { RootActions } from './actions/bind';
+import { copyText } from './actions/effects';
+import { LazyScreen, lazyScreen } from './controls/lazyScreen';
 import { MenuPage } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
@@ -15,18 +20,60 @@ interface ViewProps {
   actions: RootActions;
 }
 
-/**
- * A screen loaded on first use and memoised, so it redraws only when the
- * slices and callbacks its entry hands it change.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: memo(await load()) }));
+// ---------------------------------------------------------------- history
+
+const QuoteHistoryScreen = lazyScreen<QuoteHistoryScreenProps>(() =>
+  import('../quote/QuoteHistoryScreen').then((m) => ({ default: memo(m.QuoteHistoryScreen) })),
+);
+
+function HistoryView({ state, actions }: ViewProps) {
+  const onNewForClient = useCallback(
+    (quote: SavedQuote) => {
+      const {
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      } = quote.data.client;
+      actions.startQuoteForClient({
+        customerName,
+        customerDocument,
+        customerPhone,
+        customerLandline,
+        projectAddress,
+        projectNumber,
+      });
+    },
+    [actions],
+  );
+  const onRemind = useCallback((quote: SavedQuote) => void actions.sendQuoteReminder(quote), [actions]);
+  const onContract = useCallback(
+    (quote: SavedQuote) => void actions.shareSavedQuoteContract(quote),
+    [actions],
+  );
+  return (
+    <QuoteHistoryScreen
+      savedQuotes={state.savedQuotes}
+      costDefinitions={state.costDefinitions}
+      onLoad={actions.loadSavedQuote}
+      onDuplicate={actions.duplicateSavedQuote}
+      onNewForClient={onNewForClient}
+      onStatus={actions.changeSavedQuoteStatus}
+      onRemind={onRemind}
+      onContract={onContract}
+      onDelete={actions.deleteSavedQuote}
+      onCopyCode={copyText}
+      onOpenSidebar={actions.openSideMenu}
+    />
+  );
 }
 
 // ---------------------------------------------------------------- settings
 
-const ProfileSettingsSheet = lazyScreen(() =>
-  import('../settings/ProfileSettingsSheet').then((m) => m.ProfileSettingsSheet),
+const ProfileSettingsSheet = lazyScreen<ProfileSettingsSheetProps>(() =>
+  import('../settings/ProfileSettingsSheet').then((m) => ({ default: memo(m.ProfileSettingsSheet) })),
 );
 
 function SettingsView({ state, actions }: ViewProps) {
@@ -45,13 +92,26 @@ function SettingsView({ state, actions }: ViewProps) {
 
 // ---------------------------------------------------------------- the views
 
+/** A view with a screen of its own: the adapter that draws it and the screen's loader. */
+interface ViewEntry {
+  View: ComponentType<ViewProps>;
+  screen: { preload: () => Promise<unknown> };
+}
+
 /**
  * One entry per view that has its own screen: a small adapter choosing the
- * screen's slices of the root. A view without an entry shows its frame.
+ * screen's slices of the root, and the screen it draws. A view without an
+ * entry shows its frame.
  */
-const VIEW_SCREENS: Partial<Record<ViewKey, ComponentType<ViewProps>>> = {
-  settings: SettingsView,
+const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
+  history: { View: HistoryView, screen: QuoteHistoryScreen },
+  settings: { View: SettingsView, screen: ProfileSettingsSheet },
 };
+
+/** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */
+export function preloadViewScreens(): void {
+  for (const entry of Object.values(VIEW_SCREENS)) void entry?.screen.preload().catch(() => undefined);
+}
 
 /** The view's empty frame: its title and menu button; also shown while its screen loads. */
 function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
@@ -66,12 +126,12 @@ function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () =
 export function ViewRouter({ state, actions }: ViewRouterProps) {
   const { view } = state;
   const frame = <ViewFrame key={view} view={view} onOpenSidebar={actions.openSideMenu} />;
-  const Screen = VIEW_SCREENS[view];
-  if (!Screen) return frame;
+  const entry = VIEW_SCREENS[view];
+  if (!entry) return frame;
   return (
-    <Suspense key={view} fallback={frame}>
-      <Screen state={state} actions={actions} />
-    </Suspense>
+    <LazyScreen key={view} fallback={frame}>
+      <entry.View state={state} actions={actions} />
+    </LazyScreen>
   );
 }
 

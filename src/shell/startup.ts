@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdErrorLog, installGlobalErrorHandlers, isErrorObject, logError } from '../core/errorLog';
-import { setPresetLookup, runMigrations, type PresetLookup } from '../core/migrations';
+import { migrationsReadPresets, runMigrations, setPresetLookup, type PresetLookup } from '../core/migrations';
 import { openNativeFileStore, type StoreErrorCallback } from '../core/nativeStore';
 import { getPlatform, type Platform } from '../core/platform';
 import {
@@ -14,11 +14,12 @@ import {
 } from '../core/storage';
 import { loadOnboardingLayer } from '../segments/loadOnboarding';
 import { fromStoredOnboardingStep } from '../segments/onboarding';
-import { findPresetItemByName } from '../segments/presets';
+import { loadSegmentPresets } from '../segments/loadPresets';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
 import { installBrowserBack, installEscapeBack } from './controls/browserBack';
 import { App } from './App';
+import { applyDocumentTheme } from './theme';
 
 // The app's single entry point: logging, the storage backend, the data
 // migrations and the theme are ready before the root first draws.
@@ -27,7 +28,8 @@ export const FIRST_AUTO_BACKUP_DELAY_MS = 4000;
 
 export interface StartupDependencies {
   Root: ComponentType;
-  presetLookup: PresetLookup | null;
+  /** The presets' name search for the migrations, loaded on demand. */
+  loadPresetLookup: () => Promise<PresetLookup | null>;
   runAutoBackup: () => Promise<unknown>;
   handleBackPress: () => boolean;
   platform: Platform;
@@ -36,7 +38,7 @@ export interface StartupDependencies {
 
 const defaultDependencies = (): StartupDependencies => ({
   Root: App,
-  presetLookup: findPresetItemByName,
+  loadPresetLookup: async () => (await loadSegmentPresets()).findPresetItemByName,
   runAutoBackup: async () => undefined,
   handleBackPress,
   platform: getPlatform(),
@@ -91,7 +93,7 @@ function prefersDark(): boolean {
 export function applyInitialTheme(): boolean {
   const stored = storage.getString(STORAGE_KEYS.theme);
   const dark = stored ? stored === 'dark' : prefersDark();
-  document.documentElement.classList.toggle('dark', dark);
+  applyDocumentTheme(dark);
   return dark;
 }
 
@@ -165,10 +167,24 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
     releaseLog();
   }
 
-  // Nothing stored may keep the app from its first draw.
+  // The presets are fetched only when this start reads them: a migration
+  // patches a stored catalog, or there are no kits yet (first start, older
+  // data) and the root takes the segment's kits. Nothing stored may keep the
+  // app from its first draw.
   try {
-    setPresetLookup(dependencies.presetLookup);
-    await runMigrations();
+    const migrationsNeedPresets = migrationsReadPresets();
+    let presetsReady = true;
+    if (migrationsNeedPresets || !storage.has(STORAGE_KEYS.kits)) {
+      try {
+        setPresetLookup(await dependencies.loadPresetLookup());
+      } catch (error) {
+        presetsReady = false;
+        logError('armazenamento', error);
+      }
+    }
+    // Without the presets a catalog step would pass as done with nothing
+    // patched; the migrations then wait for the next start.
+    if (presetsReady || !migrationsNeedPresets) await runMigrations();
   } catch (error) {
     logError('armazenamento', error);
   }

@@ -30,12 +30,13 @@ import type { SegmentApplyOptions } from '../../segments/types';
 import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
+import { loadSegmentPresets } from '../../segments/loadPresets';
 import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
 import * as catalog from './catalog';
 import * as documents from './documents';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
-import { closeConfirmation, confirmRequest, showToast } from './feedback';
+import { closeConfirmation, confirmRequest, PRESETS_UNAVAILABLE_MESSAGE, showToast } from './feedback';
 import * as quoteActions from './quoteActions';
 import * as segment from './segment';
 import * as session from './session';
@@ -43,6 +44,7 @@ import * as quote from './workingQuote';
 
 export type Update = (change: StateChange) => void;
 
+export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
 
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
@@ -103,7 +105,12 @@ export function bindActions(update: Update, read: () => AppState) {
       update((s) => catalog.updateCostDefinitions(s, definitions)),
     removeCostDefinition: (id: string) => update((s) => catalog.removeCostDefinition(s, id)),
     setKits: (kits: Kit[]) => update((s) => catalog.setKits(s, kits)),
-    restoreSegmentKits: () => update(catalog.restoreSegmentKits),
+    /** The presets load on first use; a failed load says so rather than adding nothing in silence. */
+    restoreSegmentKits: () =>
+      loadSegmentPresets().then(
+        (presets) => update((s) => catalog.restoreSegmentKits(s, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
     addKitFromQuote: (kit: Kit) => update((s) => catalog.addKitFromQuote(s, kit)),
     setDefaultWarranty: (warranty: Warranty | null | undefined) =>
       update((s) => catalog.setDefaultWarranty(s, warranty)),
@@ -184,15 +191,18 @@ export function bindActions(update: Update, read: () => AppState) {
     shareSavedQuoteContract: (saved: SavedQuote) =>
       documents.shareSavedQuoteContract({ read, update }, saved),
 
-    /** Opens the WhatsApp reminder of a saved quote and stamps the moment. */
-    sendQuoteReminder: (saved: SavedQuote) => {
+    /**
+     * Opens the WhatsApp reminder of a saved quote. The moment is stamped only
+     * once the chat was handed over; otherwise a toast says so and nothing changes.
+     */
+    sendQuoteReminder: async (saved: SavedQuote): Promise<boolean> => {
       const { costDefinitions, settings } = read();
       const total = computeQuoteTotals(saved.data, costDefinitions).total;
-      const client = saved.data?.client;
-      openWhatsAppChat(
-        client?.customerPhone,
+      const client = saved.data.client;
+      const opened = await openWhatsAppChat(
+        client.customerPhone,
         buildReminderMessage({
-          clientName: client?.customerName ?? '',
+          clientName: client.customerName,
           professionalName: settings.profile?.name ?? '',
           displayId: saved.displayId ?? '',
           total,
@@ -200,7 +210,9 @@ export function bindActions(update: Update, read: () => AppState) {
           sentAt: saved.sentAt,
         }),
       );
-      update((s) => quoteActions.markReminderSent(s, saved.id));
+      if (opened) update((s) => quoteActions.markReminderSent(s, saved.id));
+      else update((s) => showToast(s, WHATSAPP_NOT_OPENED));
+      return opened;
     },
     /** "Código copiado!" only once the clipboard took the number. */
     copyProjectCode: () => {
