@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { SegmentSettingsPanelProps } from '../segments/SegmentSettingsPanel';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { ContractTemplateViewProps } from './ContractTemplateView';
@@ -6,7 +6,8 @@ import type { PdfLookViewProps } from './PdfLookView';
 import type { ProfileAddressSheetProps } from './ProfileAddressSheet';
 import type { ProfileDataViewProps } from './ProfileDataView';
 import type { QuoteTextsViewProps } from './QuoteTextsView';
-import { getSegmentPreset } from '../segments/presets';
+import { loadedSegmentPresets, loadSegmentPresets } from '../segments/loadPresets';
+import { getSegmentName } from '../segments/segmentIndex';
 import type { SegmentApplyOptions } from '../segments/types';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Button, IconButton } from '../shell/controls/ui';
@@ -91,11 +92,31 @@ export function ProfileSettingsSheet({
   // for the editor; an entry of its own is taken only inside a view, so a side
   // menu opened while the sheet's code still loads is never covered by it.
   useBackHandler(isOpen && !onMenu, toMenu, 'settings-view');
-  const segment = getSegmentPreset(working.segmentId);
+  // The presets (restore texts, segment glyph) come with the sheet's opening, never at start-up.
+  const [presets, setPresets] = useState(loadedSegmentPresets);
+  useEffect(() => {
+    if (presets || !isOpen) return undefined;
+    let live = true;
+    loadSegmentPresets().then(
+      (loaded) => live && setPresets(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [presets, isOpen]);
+  const segment = presets?.getSegmentPreset(working.segmentId);
+  const segmentName = getSegmentName(working.segmentId);
 
   let body: React.ReactNode = null;
   if (view === 'menu') {
-    body = <SettingsMenuView segmentId={state.saved.segmentId} onOpen={showView} />;
+    body = (
+      <SettingsMenuView
+        segmentName={getSegmentName(state.saved.segmentId)}
+        segmentIcon={presets?.getSegmentPreset(state.saved.segmentId).icon ?? ''}
+        onOpen={showView}
+      />
+    );
   } else if (view === 'segment') {
     body = <SegmentSettingsPanel currentId={state.saved.segmentId} onApply={onApplySegment} />;
   } else if (view === 'profile') {
@@ -110,8 +131,8 @@ export function ProfileSettingsSheet({
     body = (
       <QuoteTextsView
         quote={working.quote}
-        segmentName={segment.name}
-        segmentNotes={segment.quoteNotes}
+        segmentName={segmentName}
+        segmentNotes={segment?.quoteNotes}
         onFieldChange={ops.setQuoteField}
       />
     );
@@ -121,8 +142,8 @@ export function ProfileSettingsSheet({
     body = (
       <ContractTemplateView
         contract={working.contract}
-        segmentName={segment.name}
-        segmentTemplate={segment.contractTemplate}
+        segmentName={segmentName}
+        segmentTemplate={segment?.contractTemplate}
         onTemplateChange={ops.setContractTemplate}
         onAddVariable={ops.addCustomVariable}
         onChangeVariable={ops.changeCustomVariable}
