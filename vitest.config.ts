@@ -9,6 +9,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Long documents and the property tests take seconds on a busy machine.
+    testTimeout: 20_000,
     setupFiles: ['./src/test-setup.ts'],
     projects: [
       {
@@ -18,7 +20,7 @@ export default defineConfig({
       {
         extends: true,
         // Screens load their sheets' code on first open, slow on a busy machine.
-        test: { name: 'screens', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 20_000 },
+        test: { name: 'screens', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
       },
     ],
   },

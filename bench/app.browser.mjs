@@ -8,6 +8,8 @@ const SETTLED = {
   zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
   // A store already at the current schema: migrations run once after an update, not at every start.
   zuntraSchemaVersion: '3',
+  // A used store holds its kits; without them start-up fetches the presets to make them.
+  zuntraKits: '[]',
 };
 
 function savedQuotes(count) {

@@ -2,6 +2,7 @@
  * The list pattern the catalog screens share: search by contained text,
  * a stable locale-aware sort with status groups, and pages.
  */
+import { compareText } from '../core/format';
 
 export type UnitSortKey = 'name_asc' | 'name_desc' | 'active_first' | 'hidden_first';
 export type CatalogSortKey = UnitSortKey | 'price_asc' | 'price_desc';
@@ -15,7 +16,6 @@ export interface CatalogListAccessors<T> {
   price?(item: T): number;
 }
 
-const collator = new Intl.Collator('pt-BR');
 
 /** True when `text` in lower case contains the lower-cased query; a missing text never matches a query. */
 export function containsText(text: unknown, lowerQuery: string): boolean {
@@ -24,7 +24,7 @@ export function containsText(text: unknown, lowerQuery: string): boolean {
 }
 
 export function compareNames(a: string, b: string): number {
-  return collator.compare(a, b);
+  return compareText(a, b);
 }
 
 /** Filters by the query, then sorts; the input is left as it is. */
@@ -36,7 +36,7 @@ export function filterAndSortCatalog<T>(
 ): T[] {
   const lowerQuery = query.toLowerCase();
   const matches = lowerQuery === '' ? items.slice() : items.filter((item) => accessors.matches(item, lowerQuery));
-  const byName = (a: T, b: T) => collator.compare(accessors.name(a), accessors.name(b));
+  const byName = (a: T, b: T) => compareText(accessors.name(a), accessors.name(b));
   const price = (item: T) => {
     const value = accessors.price?.(item);
     return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -13,6 +13,18 @@ function numberFormat(decimals: number): Intl.NumberFormat {
   return fmt;
 }
 
+let collator: Intl.Collator | undefined;
+
+/**
+ * Locale-aware pt-BR order of two texts. The collator is made on first use:
+ * building one costs a cheap phone a tenth of a second, which start-up must
+ * not pay for a sort it does not do.
+ */
+export function compareText(a: string, b: string): number {
+  collator ??= new Intl.Collator('pt-BR');
+  return collator.compare(a, b);
+}
+
 /** pt-BR number with a fixed count of decimals; anything not finite shows as 0. */
 export function formatNumber(value: number, decimals = 2): string {
   const n = Number.isFinite(value) ? value : 0;

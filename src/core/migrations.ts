@@ -153,6 +153,17 @@ function readStoredVersion(): number {
 }
 
 /**
+ * Whether the steps still due will read the presets: only those that patch a
+ * stored service or material catalog do, so a fresh install never needs them.
+ */
+export function migrationsReadPresets(): boolean {
+  return (
+    readStoredVersion() < SCHEMA_VERSION &&
+    (storage.has(STORAGE_KEYS.services) || storage.has(STORAGE_KEYS.materialDefs))
+  );
+}
+
+/**
  * Runs `write` and waits until its writes have landed: on the phone a write is
  * accepted at once and may fail later, in the background, so the store is
  * flushed before the failures are counted. True when every write landed.

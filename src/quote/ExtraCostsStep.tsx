@@ -1,10 +1,11 @@
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { CostDefinition } from '../catalogs/records';
 import { EditorCard } from './EditorCard';
 import { enabledCosts, extraCostsCardSubtitle, type CostSwitchArgs } from './extraCosts';
 import type { QuoteExtraCost } from './records';
 
-const ExtraCostsSheet = lazy(() => import('./ExtraCostsSheet'));
+const ExtraCostsSheet = lazyScreen(() => import('./ExtraCostsSheet'));
 
 export interface ExtraCostsStepProps {
   definitions: CostDefinition[];
@@ -34,9 +35,9 @@ export const ExtraCostsStep = memo(function ExtraCostsStep(props: ExtraCostsStep
         }}
       />
       {loaded && (
-        <Suspense fallback={null}>
+        <LazyScreen>
           <ExtraCostsSheet {...props} isOpen={open} onClose={() => setOpen(false)} />
-        </Suspense>
+        </LazyScreen>
       )}
     </>
   );

@@ -1,10 +1,11 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { ParsedBackup } from '../backup/backupFile';
 import { loadedOnboardingLayer, loadOnboardingLayer } from '../segments/loadOnboarding';
 import type { OnboardingLayer as OnboardingLayerView } from '../segments/OnboardingLayer';
-import { getSegmentPreset } from '../segments/presets';
+import { getSegmentTerminology } from '../segments/segmentIndex';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
@@ -30,7 +31,7 @@ const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
 const ViewRouter = memo(ViewRouterView);
 // The send dialog (and the PDF code behind it) loads when first opened.
-const SendDocumentDialog = lazy(() => import('../documents/SendDocumentDialog'));
+const SendDocumentDialog = lazyScreen(() => import('../documents/SendDocumentDialog'));
 
 export interface MainLayoutProps {
   state: AppState;
@@ -80,7 +81,7 @@ const EditorHeader = memo(function EditorHeader({
           <span className="relative flex items-center">
             <span
               aria-hidden="true"
-              className="absolute inset-x-2 inset-y-0 rounded-full bg-primary-400/25 blur-xl dark:bg-primary-400/20"
+              className="absolute inset-x-3 inset-y-1 rounded-full bg-primary-400/25 blur-lg dark:bg-primary-400/20"
             />
             <AppLogo idPrefix="header" size={30} className="relative" />
           </span>
@@ -226,7 +227,7 @@ export function MainLayout({
       onUpdateItem: actions.updateQuoteItem,
       onRemove: actions.removeQuoteItem,
       catalogProps: SERVICE_CATALOG_PROPS,
-      terminology: getSegmentPreset(state.settings.segmentId).terminology,
+      terminology: getSegmentTerminology(state.settings.segmentId),
       recentServiceIds: state.recents.services,
       onServiceUsed: actions.recordServiceUsed,
       onToggleFavorite: actions.toggleServiceFavorite,
@@ -348,7 +349,7 @@ export function MainLayout({
         onDiscard={actions.discardAndStartNew}
       />
       {state.sendDialog && (
-        <Suspense fallback={null}>
+        <LazyScreen failureClassName="fixed inset-x-4 top-1/3 z-dialog mx-auto max-w-md rounded-2xl bg-white shadow-xl dark:bg-slate-800">
           <SendDocumentDialog
             type={state.sendDialog}
             onClose={closeSendDialog}
@@ -358,7 +359,7 @@ export function MainLayout({
             clientPhone={state.quote.client.customerPhone}
             savedQuote={findCurrentSavedQuote(state)}
           />
-        </Suspense>
+        </LazyScreen>
       )}
       {overlays}
       {onboardingShown && OnboardingLayer && (

@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useState } from 'react';
+import { memo, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { MaterialDefinition, Unit } from '../catalogs/records';
 import type { RecordId } from '../core/ids';
 import { EditorCard } from './EditorCard';
@@ -6,7 +7,7 @@ import { materialsCardSubtitle } from './materialLines';
 import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteMaterialItem } from './records';
 
-const MaterialsSheet = lazy(() => import('./MaterialsSheet'));
+const MaterialsSheet = lazyScreen(() => import('./MaterialsSheet'));
 
 export interface MaterialsStepProps {
   materials: QuoteMaterialItem[];
@@ -39,9 +40,9 @@ export const MaterialsStep = memo(function MaterialsStep(props: MaterialsStepPro
         }}
       />
       {loaded && (
-        <Suspense fallback={null}>
+        <LazyScreen>
           <MaterialsSheet {...props} isOpen={open} onClose={() => setOpen(false)} />
-        </Suspense>
+        </LazyScreen>
       )}
     </>
   );

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
-import { Button, INPUT_CLASS } from '../shell/controls/ui';
+import { Icon } from '../shell/controls/icons';
+import { DIALOG_PRIMARY_BUTTON_CLASS } from '../shell/controls/looks';
+import { INPUT_CLASS } from '../shell/controls/ui';
 import { EditorCard } from './EditorCard';
 
 export interface QuoteNotesCardProps {
@@ -55,9 +57,10 @@ function NotesDialog({
       onClose={onClose}
       title="Observações do orçamento"
       footerComponent={
-        <Button fullWidth icon="Check" onClick={() => onSave(draft)}>
+        <button type="button" className={DIALOG_PRIMARY_BUTTON_CLASS} onClick={() => onSave(draft)}>
+          <Icon name="Check" size={18} />
           Salvar
-        </Button>
+        </button>
       }
     >
       <textarea

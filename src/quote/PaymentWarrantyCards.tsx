@@ -1,4 +1,5 @@
-import { lazy, memo, Suspense, useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { PaymentCondition, PaymentMethod, Unit, UnitIconId } from '../catalogs/records';
 import { EditorCard } from './EditorCard';
 import { paymentCardView } from './paymentEditor';
@@ -6,8 +7,8 @@ import type { QuoteClient } from './records';
 import { warrantyCardText } from './warrantyStep';
 
 // Both dialogs load on first open; each opening creates it afresh.
-const PaymentStep = lazy(() => import('./PaymentStep'));
-const WarrantyStep = lazy(() => import('./WarrantyStep'));
+const PaymentStep = lazyScreen(() => import('./PaymentStep'));
+const WarrantyStep = lazyScreen(() => import('./WarrantyStep'));
 
 export type ClientFieldSetter = <K extends keyof QuoteClient>(field: K, value: QuoteClient[K]) => void;
 
@@ -50,7 +51,9 @@ function PaymentWarrantyCardsView(props: PaymentWarrantyCardsProps) {
         subtitle={
           payment.set ? (
             <>
-              <span className="block truncate font-medium text-slate-700 dark:text-slate-200">{payment.name}</span>
+              <span className="block truncate font-medium text-slate-700 dark:text-slate-200">
+                {payment.name}
+              </span>
               {payment.text && <span className="block truncate text-xs">{payment.text}</span>}
             </>
           ) : (
@@ -65,7 +68,7 @@ function PaymentWarrantyCardsView(props: PaymentWarrantyCardsProps) {
         onClick={() => setWarrantyOpen(true)}
         subtitle={warranty ?? 'Definir prazo'}
       />
-      <Suspense fallback={null}>
+      <LazyScreen>
         {paymentOpen && (
           <PaymentStep
             isOpen
@@ -94,7 +97,7 @@ function PaymentWarrantyCardsView(props: PaymentWarrantyCardsProps) {
             onToggleTimeUnit={props.onToggleTimeUnit}
           />
         )}
-      </Suspense>
+      </LazyScreen>
     </div>
   );
 }

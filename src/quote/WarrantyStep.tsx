@@ -1,4 +1,5 @@
-import { lazy, Suspense, useId, useState } from 'react';
+import { useId, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { Unit } from '../catalogs/records';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Icon } from '../shell/controls/icons';
@@ -23,7 +24,7 @@ import {
   type WarrantyChanges,
 } from './warrantyStep';
 
-const UnitCatalogManager = lazy(() => import('../catalogs/UnitCatalogManager'));
+const UnitCatalogManager = lazyScreen(() => import('../catalogs/UnitCatalogManager'));
 
 export interface WarrantyStepProps extends TimeUnitActions {
   isOpen: boolean;
@@ -63,11 +64,22 @@ export default function WarrantyStep(props: WarrantyStepProps) {
       title="Configurar Garantia"
       headerAction={
         hasWarranty(client) ? (
-          <IconButton icon="Trash2" label="Remover Garantia" tone="danger" onClick={() => write(removeChanges())} />
+          <IconButton
+            icon="Trash2"
+            label="Remover Garantia"
+            tone="danger"
+            onClick={() => write(removeChanges())}
+          />
         ) : undefined
       }
       footerComponent={
-        <Button fullWidth icon="Check" className="bg-primary-700 hover:bg-primary-800" disabled={!canSave(values)} onClick={() => write(saveChanges(values))}>
+        <Button
+          fullWidth
+          icon="Check"
+          className="bg-primary-700 hover:bg-primary-800"
+          disabled={!canSave(values)}
+          onClick={() => write(saveChanges(values))}
+        >
           Salvar
         </Button>
       }
@@ -112,7 +124,10 @@ export default function WarrantyStep(props: WarrantyStepProps) {
           </div>
         </section>
 
-        <section aria-label="Personalizado" className="space-y-3 rounded-2xl border border-slate-200/80 bg-white p-4 dark:border-slate-700/60 dark:bg-slate-800">
+        <section
+          aria-label="Personalizado"
+          className="space-y-3 rounded-2xl border border-slate-200/80 bg-white p-4 dark:border-slate-700/60 dark:bg-slate-800"
+        >
           <div className="flex items-center justify-between gap-3">
             <h3 className="font-bold">Personalizado</h3>
             <button
@@ -175,11 +190,11 @@ export default function WarrantyStep(props: WarrantyStepProps) {
         </section>
 
         <p className="flex gap-2 text-xs text-slate-500 dark:text-slate-400">
-          <Icon name="Info" size={16} className="shrink-0" />
-          A garantia começa a contar automaticamente a partir da data de entrega final do projeto.
+          <Icon name="Info" size={16} className="shrink-0" />A garantia começa a contar automaticamente a
+          partir da data de entrega final do projeto.
         </p>
       </div>
-      <Suspense fallback={null}>
+      <LazyScreen>
         {managerOpen && (
           <UnitCatalogManager
             isOpen
@@ -198,7 +213,7 @@ export default function WarrantyStep(props: WarrantyStepProps) {
             symbolPlaceholder="Ex: meses, dias"
           />
         )}
-      </Suspense>
+      </LazyScreen>
     </FullScreenSheet>
   );
 }

@@ -96,7 +96,10 @@ export function computeMaterialSuggestions(
   }));
 }
 
-const brNumber = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
+let brNumber: Intl.NumberFormat | undefined;
+// Made on first use, like every formatter: start-up must not pay for it.
+const formatAmount = (value: number) =>
+  (brNumber ??= new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 })).format(value);
 
 /** "45 m² (área × demãos) ÷ 10 m²/l = 4,5 → 5 l" */
 export function explainMaterialSuggestion(suggestion: MaterialSuggestion): string {
@@ -104,8 +107,8 @@ export function explainMaterialSuggestion(suggestion: MaterialSuggestion): strin
   const coverage = Number(suggestion.def.coverage) || 0;
   const { unit } = suggestion;
   return (
-    `${brNumber.format(worked)} m² (área × demãos) ÷ ${brNumber.format(coverage)} m²/${unit} = ` +
-    `${brNumber.format(suggestion.required)} → ${suggestion.quantity} ${unit}`
+    `${formatAmount(worked)} m² (área × demãos) ÷ ${formatAmount(coverage)} m²/${unit} = ` +
+    `${formatAmount(suggestion.required)} → ${suggestion.quantity} ${unit}`
   );
 }
 

@@ -10,7 +10,7 @@ import {
   type PaymentMethod,
   type PaymentMethodIcon,
 } from '../catalogs/records';
-import { formatCurrency, roundTo2Decimals } from '../core/format';
+import { compareText, formatCurrency, roundTo2Decimals } from '../core/format';
 import {
   computePaymentPlan,
   describePaymentPlan,
@@ -420,7 +420,6 @@ export interface PickerPage {
   pages: number;
 }
 
-const collator = new Intl.Collator('pt-BR');
 
 export function pickerPage(
   methods: readonly PaymentMethod[],
@@ -431,7 +430,7 @@ export function pickerPage(
   const q = search.toLowerCase();
   const found = methods
     .filter((m) => m.active !== false && String(m.name ?? '').toLowerCase().includes(q))
-    .sort((a, b) => collator.compare(a.name ?? '', b.name ?? '') * (sort === 'name_desc' ? -1 : 1));
+    .sort((a, b) => compareText(a.name ?? '', b.name ?? '') * (sort === 'name_desc' ? -1 : 1));
   const pages = Math.ceil(found.length / METHOD_PICKER_PAGE_SIZE);
   const current = page > pages || page < 1 ? 1 : page;
   const start = (current - 1) * METHOD_PICKER_PAGE_SIZE;

@@ -1,5 +1,6 @@
 /** Tables every trade segment starts from. */
-import type { ContractVariable, PresetCostDefinition, UnitDefinition } from './types';
+import type { CostCategoryId } from '../catalogs/records';
+import type { ContractVariable, PresetCostDefinition, PresetService, UnitDefinition } from './types';
 
 export const BASE_SERVICE_UNITS: readonly UnitDefinition[] = [
   { symbol: 'm²', label: 'Metro Quadrado', icon: 'ruler' },
@@ -66,3 +67,25 @@ export const SYSTEM_CONTRACT_VARIABLES: readonly ContractVariable[] = [
   { key: 'VALIDADE_ORCAMENTO', description: 'Validade do orçamento' },
   { key: 'DATA_HOJE', description: 'Data de emissão' },
 ];
+
+/** The whole job for one fixed price. */
+export function lumpSumService(price: number): PresetService {
+  return { name: 'Mão de Obra Geral (Empreitada / Fechado)', unit: '$', price, category: 'Empreitada' };
+}
+
+/** A cost that is one typed-in amount; off until the user turns it on. */
+export function fixedValueCost(
+  name: string,
+  category: CostCategoryId,
+  isInternal = false,
+): PresetCostDefinition {
+  return {
+    name,
+    category,
+    perDay: false,
+    isInternal,
+    active: false,
+    fields: [{ key: 'valor', label: 'Valor', type: 'number', unit: 'R$', defaultValue: 0 }],
+    formula: 'valor',
+  };
+}

@@ -60,7 +60,7 @@ export function buildKitsFromPreset(preset: Pick<SegmentPreset, 'kits'>): Kit[] 
 }
 
 export function buildCatalogFromPreset(
-  preset: SegmentPreset,
+  preset: Pick<SegmentPreset, 'serviceUnits' | 'materialUnits' | 'services' | 'materials' | 'costs' | 'kits'>,
   existingServiceUnits: readonly Unit[] = [],
   existingMaterialUnits: readonly Unit[] = [],
 ): PresetCatalog {

@@ -7,17 +7,19 @@ import {
   DEFAULT_MATERIALS,
   DEFAULT_PAYMENT_CONDITIONS,
   DEFAULT_PAYMENT_METHODS,
-  DEFAULT_SEGMENT_PRESET,
   DEFAULT_SERVICE_UNITS,
   DEFAULT_SERVICES,
   DEFAULT_TIME_UNITS,
 } from './seeds';
+import { DEFAULT_SEGMENT_PRESET } from './presets';
 
 const unitName = (units: Unit[], id: string) => units.find((u) => u.id === id)?.name;
 
 describe('seed catalogs', () => {
   it('start from the painting preset with the stated counts', () => {
     expect(DEFAULT_SEGMENT_PRESET.id).toBe('pintura');
+    expect(DEFAULT_SERVICES.map((s) => s.name)).toEqual(DEFAULT_SEGMENT_PRESET.services.map((s) => s.name));
+    expect(DEFAULT_MATERIALS.map((m) => m.name)).toEqual(DEFAULT_SEGMENT_PRESET.materials.map((m) => m.name));
     expect(
       [
         DEFAULT_SERVICE_UNITS,

@@ -6,12 +6,13 @@
 import { createRecordId, RECORD_TYPE_CODES } from '../core/ids';
 import type { CostCategory, PaymentCondition, PaymentMethod, Unit, UnitIconId } from '../catalogs/records';
 import { buildCatalogFromPreset } from './conversion';
-import { DEFAULT_SEGMENT_ID, getSegmentPreset } from './presets';
+import { PAINTING_SEED } from './presets/paintingSeed';
 
-export const DEFAULT_SEGMENT_PRESET = getSegmentPreset(DEFAULT_SEGMENT_ID);
-
-/** Kits are no seed: the first kits come from the stored segment's preset. */
-export const DEFAULT_CATALOG = buildCatalogFromPreset(DEFAULT_SEGMENT_PRESET);
+/**
+ * The default segment's (painting's) catalog. Kits are no seed: the first kits
+ * come from the stored segment's preset, which start-up loads for them.
+ */
+export const DEFAULT_CATALOG = buildCatalogFromPreset(PAINTING_SEED);
 
 export const DEFAULT_SERVICE_UNITS = DEFAULT_CATALOG.serviceUnits;
 export const DEFAULT_MATERIAL_UNITS = DEFAULT_CATALOG.materialUnits;

@@ -2,7 +2,8 @@
  * The one settings record: segment, profile, quote texts, PDF look, contract
  * template, room sizes and default warranty.
  */
-import { DEFAULT_SEGMENT_ID, getSegmentPreset } from '../segments/presets';
+import { PAINTING_SEED } from '../segments/presets/paintingSeed';
+import { DEFAULT_SEGMENT_ID } from '../segments/segmentIndex';
 import type { SegmentId } from '../segments/types';
 import type { Warranty } from '../quote/warranty';
 import {
@@ -110,7 +111,7 @@ export const DEFAULT_SETTINGS: Settings = {
   profile: { logo: '', name: '', document: '', phone: '', email: '', pixKey: '', address: '' },
   quote: { ...DEFAULT_QUOTE_TEXT_SETTINGS },
   pdf: { themeColor: '#0EA5E9', fontFamily: 'helvetica', showFooter: false, footerText: '' },
-  contract: { template: getSegmentPreset(DEFAULT_SEGMENT_ID).contractTemplate, customVariables: [] },
+  contract: { template: PAINTING_SEED.contractTemplate, customVariables: [] },
 };
 
 /**

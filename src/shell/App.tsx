@@ -5,7 +5,7 @@ import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
 import { buildFirstSteps } from '../segments/firstSteps';
-import { getSegmentPreset } from '../segments/presets';
+import { getSegmentName } from '../segments/segmentIndex';
 import { setRootBackHandler } from './controls/backStack';
 import { bindActions } from './actions/bind';
 import { scrollPageToTop } from './actions/effects';
@@ -21,6 +21,7 @@ import { goToView, saveQuote } from './actions/workingQuote';
 import { hasQuoteContent, quoteDataOf, type AppState, type StateChange } from './state/appState';
 import { loadAppState } from './state/load';
 import { writeBack } from './state/persist';
+import { applyDocumentTheme } from './theme';
 import { claimWriting } from './singleWriter';
 
 // Shown only after onboarding, until closed for good.
@@ -108,7 +109,7 @@ export function App() {
 
   useEffect(() => {
     const dark = state.theme === 'dark';
-    document.documentElement.classList.toggle('dark', dark);
+    applyDocumentTheme(dark);
     syncSystemBars(dark);
   }, [state.theme]);
 
@@ -160,7 +161,7 @@ export function App() {
       computeMaterialSuggestions(items, state.services, state.materials, state.materialUnits, materialLines),
     [items, state.services, state.materials, state.materialUnits, materialLines],
   );
-  const segment = getSegmentPreset(state.settings.segmentId);
+  const segmentName = getSegmentName(state.settings.segmentId);
 
   // Keyed on the three done marks, so typing a client name redraws the guide only when one flips.
   const clientNamed = state.quote.client.customerName.trim() !== '';
@@ -193,7 +194,7 @@ export function App() {
         actions={actions}
         totals={totals}
         suggestions={suggestions}
-        segmentName={segment.name}
+        segmentName={segmentName}
         editorBanners={editorBanners}
       />
       {state.openedElsewhere && (

@@ -1,5 +1,6 @@
 import { Children, cloneElement, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { FullScreenSheet } from './controls/FullScreenSheet';
+import { LazyScreen } from './controls/lazyScreen';
 import { IconButton } from './controls/ui';
 
 /** What the menu page hands to each screen it frames. */
@@ -50,7 +51,8 @@ export function MenuPage({ title, children, onOpenSidebar, hideAdd = false }: Me
         )
       }
     >
-      {framed}
+      {/* The screens load on demand; one that cannot be fetched shows a retry line here. */}
+      <LazyScreen>{framed}</LazyScreen>
     </FullScreenSheet>
   );
 }

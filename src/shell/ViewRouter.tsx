@@ -8,7 +8,9 @@ export interface ViewRouterProps {
 
 /**
  * The screen of every view but the editor. Each view shows its frame; the
- * screens inside arrive with their own modules.
+ * screens inside arrive with their own modules, each made with `lazyScreen`
+ * so it loads on demand. `MenuPage` draws them inside `LazyScreen`; a screen
+ * with a header of its own is wrapped in `LazyScreen` here.
  */
 export function ViewRouter({ view, onOpenSidebar }: ViewRouterProps) {
   const frame = MENU_PAGE_FRAMES[view];

@@ -50,6 +50,10 @@ describe('theme before the first draw', () => {
     preferDark(systemDark);
     expect(applyInitialTheme()).toBe(dark);
     expect(document.documentElement.classList.contains('dark')).toBe(dark);
+    // The browser's bar follows the theme too.
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+      dark ? '#0f172a' : '#ffffff',
+    );
   });
 
   it('is light where the page offers no media queries', () => {
@@ -238,5 +242,53 @@ describe('bootstrap', () => {
     await expect(bootstrap({ platform: createFakePlatform({ isNative: false }) })).rejects.toThrow(
       'Could not find root element to mount to',
     );
+  });
+});
+
+describe('the presets at start', () => {
+  const Root = () => null;
+  const lookup = (kind: string, name: string) =>
+    kind === 'service' && name === 'Pintura Teto' ? { category: 'Pintura' } : undefined;
+  const browser = () => createFakePlatform({ isNative: false });
+
+  it.each([
+    ['a first start (no kits yet)', {}, true],
+    [
+      'a store at the current schema with its kits',
+      { [STORAGE_KEYS.schemaVersion]: 3, [STORAGE_KEYS.kits]: [] },
+      false,
+    ],
+    [
+      'an older store whose catalog a migration patches',
+      { [STORAGE_KEYS.schemaVersion]: 1, [STORAGE_KEYS.kits]: [], [STORAGE_KEYS.services]: [] },
+      true,
+    ],
+    ['an older store without catalogs', { [STORAGE_KEYS.schemaVersion]: 1, [STORAGE_KEYS.kits]: [] }, false],
+  ])('%s: fetched only when read', async (_label, stored, fetched) => {
+    for (const [key, value] of Object.entries(stored)) storage.set(key, value);
+    const loadPresetLookup = vi.fn(async () => lookup);
+    await act(() => bootstrap({ platform: browser(), Root, loadPresetLookup }));
+    expect(loadPresetLookup).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(3);
+  });
+
+  it('patches an older catalog with the loaded lookup', async () => {
+    storage.set(STORAGE_KEYS.schemaVersion, 1);
+    storage.set(STORAGE_KEYS.services, [{ id: '10a', name: 'Pintura Teto' }]);
+    await act(() => bootstrap({ platform: browser(), Root, loadPresetLookup: async () => lookup }));
+    expect(storage.get<{ category?: string }[]>(STORAGE_KEYS.services, [])[0].category).toBe('Pintura');
+  });
+
+  it('when they cannot be fetched: logs it, keeps the migrations for the next start, still draws', async () => {
+    storage.set(STORAGE_KEYS.schemaVersion, 1);
+    storage.set(STORAGE_KEYS.services, [{ id: '10a', name: 'Pintura Teto' }]);
+    const drawn = vi.fn(() => null);
+    const failure = new Error('Failed to fetch dynamically imported module');
+    await act(() =>
+      bootstrap({ platform: browser(), Root: drawn, loadPresetLookup: () => Promise.reject(failure) }),
+    );
+    expect(storage.get(STORAGE_KEYS.schemaVersion, 0)).toBe(1);
+    expect(readErrorLog().some((e) => e.source === 'armazenamento')).toBe(true);
+    expect(drawn).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdErrorLog, installGlobalErrorHandlers, isErrorObject, logError } from '../core/errorLog';
-import { setPresetLookup, runMigrations, type PresetLookup } from '../core/migrations';
+import { migrationsReadPresets, runMigrations, setPresetLookup, type PresetLookup } from '../core/migrations';
 import { openNativeFileStore, type StoreErrorCallback } from '../core/nativeStore';
 import { getPlatform, type Platform } from '../core/platform';
 import {
@@ -12,13 +12,14 @@ import {
   storage,
   type StorageBackend,
 } from '../core/storage';
+import { loadSegmentPresets } from '../segments/loadPresets';
 import { loadOnboardingLayer } from '../segments/loadOnboarding';
 import { fromStoredOnboardingStep } from '../segments/onboarding';
-import { findPresetItemByName } from '../segments/presets';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
 import { installBrowserBack, installEscapeBack } from './controls/browserBack';
 import { App } from './App';
+import { applyDocumentTheme } from './theme';
 
 // The app's single entry point: logging, the storage backend, the data
 // migrations and the theme are ready before the root first draws.
@@ -27,7 +28,8 @@ export const FIRST_AUTO_BACKUP_DELAY_MS = 4000;
 
 export interface StartupDependencies {
   Root: ComponentType;
-  presetLookup: PresetLookup | null;
+  /** The presets' name search for the migrations, loaded on demand. */
+  loadPresetLookup: () => Promise<PresetLookup | null>;
   runAutoBackup: () => Promise<unknown>;
   handleBackPress: () => boolean;
   platform: Platform;
@@ -36,7 +38,7 @@ export interface StartupDependencies {
 
 const defaultDependencies = (): StartupDependencies => ({
   Root: App,
-  presetLookup: findPresetItemByName,
+  loadPresetLookup: async () => (await loadSegmentPresets()).findPresetItemByName,
   runAutoBackup: async () => undefined,
   handleBackPress,
   platform: getPlatform(),
@@ -91,7 +93,7 @@ function prefersDark(): boolean {
 export function applyInitialTheme(): boolean {
   const stored = storage.getString(STORAGE_KEYS.theme);
   const dark = stored ? stored === 'dark' : prefersDark();
-  document.documentElement.classList.toggle('dark', dark);
+  applyDocumentTheme(dark);
   return dark;
 }
 
@@ -165,10 +167,27 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
     releaseLog();
   }
 
-  // Nothing stored may keep the app from its first draw.
+  // Fetched beside the presets and migrations, not after them.
+  const stepsLoading = preloadFirstStartSteps().catch(() => undefined);
+
+  // The presets are fetched only when this start reads them: a migration
+  // patches a stored catalog, or there are no kits yet (first start, older
+  // data) and the root takes the segment's kits. Nothing stored may keep the
+  // app from its first draw.
   try {
-    setPresetLookup(dependencies.presetLookup);
-    await runMigrations();
+    const migrationsNeedPresets = migrationsReadPresets();
+    let presetsReady = true;
+    if (migrationsNeedPresets || !storage.has(STORAGE_KEYS.kits)) {
+      try {
+        setPresetLookup(await dependencies.loadPresetLookup());
+      } catch (error) {
+        presetsReady = false;
+        logError('armazenamento', error);
+      }
+    }
+    // Without the presets a catalog step would pass as done with nothing
+    // patched; the migrations then wait for the next start.
+    if (presetsReady || !migrationsNeedPresets) await runMigrations();
   } catch (error) {
     logError('armazenamento', error);
   }
@@ -177,11 +196,7 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
   } catch {
     // The root applies the theme again at its first draw.
   }
-  try {
-    await preloadFirstStartSteps();
-  } catch {
-    // The steps then load with their first draw.
-  }
+  await stepsLoading;
 
   const element = document.getElementById('root');
   if (!element) throw new Error('Could not find root element to mount to');

@@ -1,3 +1,4 @@
+import { SEGMENT_NAMES, SEGMENT_TERMINOLOGY } from '../segmentIndex';
 import { BASE_COST_DEFINITIONS, BASE_SERVICE_UNITS } from '../base';
 import {
   clientDutiesClause,
@@ -8,7 +9,7 @@ import {
   PAYMENT_CLAUSE,
 } from '../contractText';
 import type { SegmentPreset } from '../types';
-import { lumpSumService, materialItem, materialUnitsWith, measureLabels, serviceItem } from './shared';
+import { lumpSumService, materialItem, materialUnitsWith, serviceItem } from './shared';
 
 const ST_PLATE = 'Placa de Drywall ST 1,20 x 1,80 m (12,5 mm)';
 const JOINT_COMPOUND = 'Massa para Juntas de Drywall (15 kg)';
@@ -69,28 +70,10 @@ const quoteNotes = [
 
 export const DRYWALL_PRESET: SegmentPreset = {
   id: 'drywall',
-  name: 'Gesso e Drywall',
+  name: SEGMENT_NAMES.drywall,
   shortDescription: 'Forros, paredes de drywall, sancas, molduras e acabamento em gesso.',
   icon: 'BrickWall',
-  terminology: {
-    measure: measureLabels(
-      ['Comprimento (m)', 'Largura / Altura (m)'],
-      ['Comprimento (m)', 'Largura (m)', 'Altura (m)'],
-    ),
-    environmentPlaceholder: 'Geral (ou ex: Sala, Quarto, Escritório...)',
-    measurePlaceholder: 'Ex: Forro da sala',
-    environmentSuggestions: [
-      'Sala',
-      'Quarto',
-      'Cozinha',
-      'Banheiro',
-      'Escritório',
-      'Corredor',
-      'Área Externa',
-    ],
-    scopeLine: 'Serviços de gesso e drywall',
-    roomCalculator: true,
-  },
+  terminology: SEGMENT_TERMINOLOGY.drywall,
   serviceUnits: BASE_SERVICE_UNITS,
   materialUnits: materialUnitsWith('placa', 'barra', 'pct'),
   services: [

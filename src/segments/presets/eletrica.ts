@@ -1,3 +1,4 @@
+import { SEGMENT_NAMES, SEGMENT_TERMINOLOGY } from '../segmentIndex';
 import { BASE_COST_DEFINITIONS, BASE_SERVICE_UNITS } from '../base';
 import {
   clientDutiesClause,
@@ -13,7 +14,6 @@ import {
   lumpSumService,
   materialItem,
   materialUnitsWith,
-  measureLabels,
   serviceItem,
   TECHNICIAN_HOUR_SERVICE,
   TECHNICIAN_VISIT_SERVICE,
@@ -68,24 +68,10 @@ const quoteNotes = [
 
 export const ELECTRICAL_PRESET: SegmentPreset = {
   id: 'eletrica',
-  name: 'Elétrica',
+  name: SEGMENT_NAMES.eletrica,
   shortDescription: 'Pontos de tomada e iluminação, quadros, disjuntores, fiação e manutenção.',
   icon: 'Zap',
-  terminology: {
-    measure: measureLabels(['Largura (m)', 'Altura (m)'], ['Largura (m)', 'Altura (m)', 'Profundidade (m)']),
-    environmentPlaceholder: 'Geral (ou ex: Cozinha, Quarto, Quadro Geral...)',
-    measurePlaceholder: 'Ex: Pontos da cozinha',
-    environmentSuggestions: [
-      'Cozinha',
-      'Sala',
-      'Quarto',
-      'Banheiro',
-      'Área de Serviço',
-      'Quadro Geral',
-      'Área Externa',
-    ],
-    scopeLine: 'Instalações elétricas de baixa tensão',
-  },
+  terminology: SEGMENT_TERMINOLOGY.eletrica,
   serviceUnits: BASE_SERVICE_UNITS,
   materialUnits: materialUnitsWith('barra', 'pct', 'kit'),
   services: [

@@ -1,7 +1,8 @@
+import { SEGMENT_NAMES, SEGMENT_TERMINOLOGY } from '../segmentIndex';
 import { BASE_COST_DEFINITIONS, BASE_MATERIAL_UNITS, BASE_SERVICE_UNITS } from '../base';
 import { layoutServiceContract } from '../contractText';
 import type { SegmentPreset } from '../types';
-import { lumpSumService, measureLabels, serviceItem } from './shared';
+import { lumpSumService, serviceItem } from './shared';
 
 const VISIT = 'Visita Técnica / Avaliação';
 
@@ -59,20 +60,10 @@ const quoteNotes = [
 
 export const GENERAL_PRESET: SegmentPreset = {
   id: 'geral',
-  name: 'Outro segmento',
+  name: SEGMENT_NAMES.geral,
   shortDescription: 'Base genérica e enxuta para montar seu próprio catálogo do zero.',
   icon: 'Briefcase',
-  terminology: {
-    measure: measureLabels(
-      ['Largura (m)', 'Comprimento (m)'],
-      ['Largura (m)', 'Comprimento (m)', 'Altura (m)'],
-    ),
-    environmentPlaceholder: 'Geral (ou ex: Ambiente, Etapa, Local...)',
-    measurePlaceholder: 'Ex: Área 1',
-    environmentSuggestions: ['Geral', 'Etapa 1', 'Etapa 2', 'Área Externa'],
-    scopeLine: 'Prestação de serviços especializados',
-    roomCalculator: true,
-  },
+  terminology: SEGMENT_TERMINOLOGY.geral,
   serviceUnits: BASE_SERVICE_UNITS,
   materialUnits: BASE_MATERIAL_UNITS,
   services: [

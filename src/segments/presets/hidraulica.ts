@@ -1,3 +1,4 @@
+import { SEGMENT_NAMES, SEGMENT_TERMINOLOGY } from '../segmentIndex';
 import { BASE_COST_DEFINITIONS, BASE_SERVICE_UNITS } from '../base';
 import {
   clientDutiesClause,
@@ -13,7 +14,6 @@ import {
   lumpSumService,
   materialItem,
   materialUnitsWith,
-  measureLabels,
   serviceItem,
   TECHNICIAN_HOUR_SERVICE,
   TECHNICIAN_VISIT_SERVICE,
@@ -74,26 +74,10 @@ const quoteNotes = [
 
 export const PLUMBING_PRESET: SegmentPreset = {
   id: 'hidraulica',
-  name: 'Hidráulica',
+  name: SEGMENT_NAMES.hidraulica,
   shortDescription: 'Pontos de água e esgoto, louças e metais, caixas d’água, reparos e desentupimento.',
   icon: 'Droplets',
-  terminology: {
-    measure: measureLabels(
-      ['Largura (m)', 'Comprimento (m)'],
-      ['Largura (m)', 'Comprimento (m)', 'Profundidade (m)'],
-    ),
-    environmentPlaceholder: 'Geral (ou ex: Banheiro, Cozinha, Área de Serviço...)',
-    measurePlaceholder: 'Ex: Pontos do banheiro',
-    environmentSuggestions: [
-      'Banheiro',
-      'Cozinha',
-      'Área de Serviço',
-      'Lavabo',
-      "Caixa d'Água",
-      'Área Externa',
-    ],
-    scopeLine: 'Instalações hidráulicas e sanitárias',
-  },
+  terminology: SEGMENT_TERMINOLOGY.hidraulica,
   serviceUnits: BASE_SERVICE_UNITS,
   materialUnits: materialUnitsWith('barra', 'tubo'),
   services: [

@@ -1,6 +1,11 @@
-/** The six built-in trade segments and their lookups. */
+/**
+ * The six built-in trade segments and their lookups. This module loads on
+ * demand (see ../loadPresets): start-up holds only the ids, names and wording
+ * (../segmentIndex) and the default preset the seeds are made of.
+ */
 import { normalizeName } from '../../core/format';
-import type { PresetMaterial, PresetService, SegmentId, SegmentPreset } from '../types';
+import { DEFAULT_SEGMENT_ID } from '../segmentIndex';
+import type { PresetMaterial, PresetService, SegmentPreset } from '../types';
 import { DRYWALL_PRESET } from './drywall';
 import { ELECTRICAL_PRESET } from './eletrica';
 import { GENERAL_PRESET } from './geral';
@@ -20,7 +25,9 @@ export const SEGMENT_PRESETS: readonly SegmentPreset[] = [
   GENERAL_PRESET,
 ];
 
-export const DEFAULT_SEGMENT_ID: SegmentId = 'pintura';
+export { DEFAULT_SEGMENT_ID };
+
+export const DEFAULT_SEGMENT_PRESET: SegmentPreset = PAINTING_PRESET;
 
 /** Any id that is no segment (or none) gives the default preset. */
 export function getSegmentPreset(segmentId?: string | null): SegmentPreset {

@@ -1,8 +1,9 @@
+import { SEGMENT_NAMES, SEGMENT_TERMINOLOGY } from '../segmentIndex';
 import { BASE_COST_DEFINITIONS, BASE_SERVICE_UNITS } from '../base';
 import { CLIENT_PARAGRAPH, layoutContract } from '../contractText';
 import type { KitItem } from '../../catalogs/records';
 import type { PresetMaterial, PresetService, SegmentPreset } from '../types';
-import { fixedValueCost, materialUnitsWith, measureLabels, serviceItem } from './shared';
+import { fixedValueCost, materialUnitsWith, serviceItem } from './shared';
 
 type Row = readonly [name: string, unit: string, price: number];
 
@@ -296,29 +297,11 @@ const quoteNotes = [
 
 export const MARBLE_PRESET: SegmentPreset = {
   id: 'marmoraria',
-  name: 'Marmoraria',
+  name: SEGMENT_NAMES.marmoraria,
   shortDescription:
     'Mármores, granitos, quartzitos e superfícies: bancadas, pisos, escadas, soleiras e revestimentos.',
   icon: 'Gem',
-  terminology: {
-    measure: measureLabels(
-      ['Comprimento (m)', 'Largura / Profundidade (m)'],
-      ['Comprimento (m)', 'Largura (m)', 'Espessura (m)'],
-    ),
-    environmentPlaceholder: 'Geral (ou ex: Cozinha, Banheiro Suíte, Escada...)',
-    measurePlaceholder: 'Ex: Bancada da Pia',
-    environmentSuggestions: [
-      'Cozinha',
-      'Banheiro',
-      'Lavabo',
-      'Área Gourmet',
-      'Lavanderia',
-      'Escada',
-      'Soleiras e Peitoris',
-      'Fachada',
-    ],
-    scopeLine: 'Fornecimento, beneficiamento e instalação de pedras',
-  },
+  terminology: SEGMENT_TERMINOLOGY.marmoraria,
   serviceUnits: BASE_SERVICE_UNITS,
   materialUnits: materialUnitsWith('m²', 'chapa', 'tubo', 'kit', 'par', 'pct'),
   services,

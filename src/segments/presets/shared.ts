@@ -1,15 +1,10 @@
 /** Catalog rows and small builders that several trade presets share. */
-import type { CostCategoryId, KitItem, KitPart, KitPartSource } from '../../catalogs/records';
+import type { KitItem, KitPart, KitPartSource } from '../../catalogs/records';
 import { BASE_MATERIAL_UNITS } from '../base';
-import type { PresetCostDefinition, PresetService, SegmentTerminology, UnitDefinition } from '../types';
+import type { PresetService, UnitDefinition } from '../types';
 
-/** Every trade labels lengths and counts alike; areas and volumes differ. */
-export function measureLabels(
-  area: readonly [string, string],
-  volume: readonly [string, string, string],
-): SegmentTerminology['measure'] {
-  return { area, linear: 'Comprimento (m)', volume, count: 'Quantidade' };
-}
+// Also used by the painting seed at start-up, so they live with the base rows.
+export { fixedValueCost, lumpSumService } from '../base';
 
 const EXTRA_MATERIAL_UNITS = {
   barra: { symbol: 'barra', label: 'Barra', icon: 'ruler' },
@@ -27,11 +22,6 @@ export function materialUnitsWith(...symbols: (keyof typeof EXTRA_MATERIAL_UNITS
   return [...BASE_MATERIAL_UNITS, ...symbols.map((symbol) => EXTRA_MATERIAL_UNITS[symbol])];
 }
 
-/** The whole job for one fixed price. */
-export function lumpSumService(price: number): PresetService {
-  return { name: 'Mão de Obra Geral (Empreitada / Fechado)', unit: '$', price, category: 'Empreitada' };
-}
-
 export const TECHNICIAN_VISIT_SERVICE: PresetService = {
   name: 'Visita Técnica / Diagnóstico',
   unit: 'un',
@@ -45,23 +35,6 @@ export const TECHNICIAN_HOUR_SERVICE: PresetService = {
   price: 90,
   category: 'Serviços Técnicos',
 };
-
-/** A cost that is one typed-in amount; off until the user turns it on. */
-export function fixedValueCost(
-  name: string,
-  category: CostCategoryId,
-  isInternal = false,
-): PresetCostDefinition {
-  return {
-    name,
-    category,
-    perDay: false,
-    isInternal,
-    active: false,
-    fields: [{ key: 'valor', label: 'Valor', type: 'number', unit: 'R$', defaultValue: 0 }],
-    formula: 'valor',
-  };
-}
 
 // Kit items of a single part; without a factor the part counts once.
 function onePart(source: KitPartSource, factor?: number): KitPart[] {

@@ -30,19 +30,19 @@ import type { SegmentApplyOptions } from '../../segments/types';
 import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
+import { loadSegmentPresets } from '../../segments/loadPresets';
 import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
 import * as catalog from './catalog';
 import * as documents from './documents';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
-import { closeConfirmation, confirmRequest, showToast } from './feedback';
+import { closeConfirmation, confirmRequest, PRESETS_UNAVAILABLE_MESSAGE, showToast } from './feedback';
 import * as quoteActions from './quoteActions';
 import * as segment from './segment';
 import * as session from './session';
 import * as quote from './workingQuote';
 
 export type Update = (change: StateChange) => void;
-
 
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
@@ -103,7 +103,12 @@ export function bindActions(update: Update, read: () => AppState) {
       update((s) => catalog.updateCostDefinitions(s, definitions)),
     removeCostDefinition: (id: string) => update((s) => catalog.removeCostDefinition(s, id)),
     setKits: (kits: Kit[]) => update((s) => catalog.setKits(s, kits)),
-    restoreSegmentKits: () => update(catalog.restoreSegmentKits),
+    /** The presets load on first use; a failed load says so rather than adding nothing in silence. */
+    restoreSegmentKits: () =>
+      loadSegmentPresets().then(
+        (presets) => update((s) => catalog.restoreSegmentKits(s, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
     addKitFromQuote: (kit: Kit) => update((s) => catalog.addKitFromQuote(s, kit)),
     setDefaultWarranty: (warranty: Warranty | null | undefined) =>
       update((s) => catalog.setDefaultWarranty(s, warranty)),
@@ -166,9 +171,17 @@ export function bindActions(update: Update, read: () => AppState) {
       update((s) => quoteActions.changeSavedQuoteStatus(s, saved, status)),
     deleteSavedQuote: (id: string) => update((s) => quoteActions.deleteSavedQuote(s, id)),
 
+    /** The presets load on first use; a failed load says so and changes nothing. */
     applySegment: (segmentId: string, options: SegmentApplyOptions) =>
-      update((s) => segment.applySegment(s, segmentId, options)),
-    finishSegmentStep: (segmentId: string) => update((s) => segment.finishSegmentStep(s, segmentId)),
+      loadSegmentPresets().then(
+        (presets) => update((s) => segment.applySegment(s, segmentId, options, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
+    finishSegmentStep: (segmentId: string) =>
+      loadSegmentPresets().then(
+        (presets) => update((s) => segment.finishSegmentStep(s, segmentId, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
     backToSegmentStep: () => update(session.backToSegmentStep),
     finishProfileStep: (fields: Pick<Profile, 'name' | 'phone' | 'logo'>) =>
       update((s) => session.finishProfileStep(s, fields)),

@@ -14,6 +14,7 @@ import {
   updateUnit,
 } from './catalog';
 import { clearToast, closeConfirmation, confirmRequest, showToast } from './feedback';
+import * as presets from '../../segments/presets';
 
 const unit = (id: string, name: string, active?: boolean): Unit => ({ id, name, label: name, active });
 
@@ -98,10 +99,10 @@ it('removes a service only after the confirmation', () => {
 });
 
 it('restores the segment kits once', () => {
-  const once = restoreSegmentKits(makeState({ kits: [] }));
+  const once = restoreSegmentKits(makeState({ kits: [] }), presets);
   expect(once.kits.length).toBeGreaterThan(0);
   expect(once.toast?.text).toMatch(/^\d+ kits? adicionados?\.$/);
-  expect(restoreSegmentKits(once).toast?.text).toBe('Todos os kits padrão já estão na lista.');
+  expect(restoreSegmentKits(once, presets).toast?.text).toBe('Todos os kits padrão já estão na lista.');
 });
 
 it('counts imported contacts and flips a client without the flag to hidden', () => {

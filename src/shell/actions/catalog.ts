@@ -18,7 +18,7 @@ import type {
 import type { Warranty } from '../../quote/warranty';
 import type { Settings } from '../../settings/settings';
 import { buildKitsFromPreset, mergeByName } from '../../segments/conversion';
-import { getSegmentPreset } from '../../segments/presets';
+import type { SegmentPresets } from '../../segments/loadPresets';
 import type { AppState } from '../state/appState';
 import { requestConfirmation, showToast } from './feedback';
 
@@ -218,8 +218,12 @@ export function setKits(state: AppState, kits: Kit[]): AppState {
   return { ...state, kits };
 }
 
-export function restoreSegmentKits(state: AppState): AppState {
-  const preset = getSegmentPreset(state.settings.segmentId);
+/** `presets` is the loaded presets module; the current segment is looked up when the change applies. */
+export function restoreSegmentKits(
+  state: AppState,
+  presets: Pick<SegmentPresets, 'getSegmentPreset'>,
+): AppState {
+  const preset = presets.getSegmentPreset(state.settings.segmentId);
   const { merged, added } = mergeByName(state.kits, buildKitsFromPreset(preset));
   const text =
     added === 0

@@ -18,7 +18,7 @@ import { formatDiscountLabel } from '../../quote/adjustments';
 import { normalizeQuoteData, type SavedQuote } from '../../quote/records';
 import { computeValidUntil, getEffectiveStatus, markSent } from '../../quote/status';
 import { computeQuoteTotals } from '../../quote/totals';
-import { getSegmentPreset } from '../../segments/presets';
+import { getSegmentTerminology } from '../../segments/segmentIndex';
 import { getValidityDays, type PdfQuoteMode } from '../../settings/settings';
 import { quoteDataOf, type AppState, type DocumentKind, type StateChange } from '../state/appState';
 import { showToast } from './feedback';
@@ -128,7 +128,7 @@ export async function exportQuoteDocument(
       const { buildQuotePdf } = await io.loadQuotePdf();
       blob = toBlob(
         buildQuotePdf(quote.items, quote.materials, client, totals, settings, displayId, {
-          scopeLine: getSegmentPreset(settings.segmentId).terminology.scopeLine,
+          scopeLine: getSegmentTerminology(settings.segmentId).scopeLine,
           quoteNotes: quote.notes,
           discountLabel: formatDiscountLabel(quote.adjustments),
           mode,

@@ -7,6 +7,10 @@ export const TOAST_DURATION_MS = 3000;
 export const STORAGE_FULL_MESSAGE =
   'Não foi possível salvar: armazenamento cheio. Faça um backup e remova orçamentos antigos ou o logo.';
 
+/** The segment presets load on first use; a failed load (a new version deployed meanwhile) says so. */
+export const PRESETS_UNAVAILABLE_MESSAGE =
+  'Não foi possível carregar os dados do segmento. Verifique a conexão e tente de novo.';
+
 export const VALUE_NOT_SAVED_MESSAGE =
   'Não foi possível salvar: os dados estão complexos demais para serem gravados.';
 

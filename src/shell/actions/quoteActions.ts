@@ -15,7 +15,7 @@ import type {
 } from '../../quote/records';
 import { BLANK_QUOTE_CLIENT } from '../../quote/records';
 import { markSent, setQuoteStatus } from '../../quote/status';
-import { getSegmentPreset } from '../../segments/presets';
+import { getSegmentTerminology } from '../../segments/segmentIndex';
 import { getValidityDays } from '../../settings/settings';
 import type { AppState } from '../state/appState';
 import { requestConfirmation, showToast } from './feedback';
@@ -108,7 +108,7 @@ export function fillSampleQuote(
   let items = state.quote.items;
   if (state.services.length > 0) {
     const service = pick(state.services, random);
-    const terminology = getSegmentPreset(state.settings.segmentId).terminology;
+    const terminology = getSegmentTerminology(state.settings.segmentId);
     const unit = state.serviceUnits.find((u) => u.id === service.unitId)?.name ?? 'm²';
     const item: QuoteItem = {
       id: createRecordId(RECORD_TYPE_CODES.QUOTE_ITEM),

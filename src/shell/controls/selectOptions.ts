@@ -1,4 +1,5 @@
 // The list a choice field shows: which options, in which order, on which page.
+import { compareText } from '../../core/format';
 
 export interface SelectOption {
   value: string | number;
@@ -14,7 +15,6 @@ export const SELECT_RECENT_LIMIT = 6;
 export const ALL_CATEGORIES_LABEL = 'Todas';
 export const NO_CATEGORY_LABEL = 'Outros';
 
-const collator = new Intl.Collator('pt-BR');
 
 export function sameValue(
   a: string | number | null | undefined,
@@ -98,7 +98,7 @@ export function computeSelectList(input: SelectListInput): SelectListResult {
   if (!input.disableSort) {
     rest = [...rest].sort((a, b) => {
       const fav = Number(Boolean(b.favorite)) - Number(Boolean(a.favorite));
-      return fav !== 0 ? fav : collator.compare(a.label, b.label);
+      return fav !== 0 ? fav : compareText(a.label, b.label);
     });
   }
 
@@ -125,7 +125,7 @@ export function computeCategoryChips(options: readonly SelectOption[]): string[]
     else hasUncategorised = true;
   }
   if (named.size === 0) return [];
-  const chips = [...named].filter((c) => c !== NO_CATEGORY_LABEL).sort((a, b) => collator.compare(a, b));
+  const chips = [...named].filter((c) => c !== NO_CATEGORY_LABEL).sort(compareText);
   if (hasUncategorised || named.has(NO_CATEGORY_LABEL)) chips.push(NO_CATEGORY_LABEL);
   return chips;
 }

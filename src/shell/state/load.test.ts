@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryBackend, setStorageBackend, storage, STORAGE_KEYS } from '../../core/storage';
 import { BLANK_QUOTE_CLIENT } from '../../quote/records';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import { getSegmentPreset } from '../../segments/presets';
+import { loadSegmentPresets } from '../../segments/loadPresets';
 import {
   DEFAULT_COST_DEFINITIONS,
   DEFAULT_MATERIALS,
@@ -13,6 +14,11 @@ import {
   DEFAULT_TIME_UNITS,
 } from '../../segments/seeds';
 import { loadAppState } from './load';
+
+// Start-up loads the presets before the state whenever the kits are missing.
+beforeAll(async () => {
+  await loadSegmentPresets();
+});
 
 function startWith(seed: Record<string, unknown>, options: Parameters<typeof loadAppState>[1] = {}) {
   const texts: Record<string, string> = {};

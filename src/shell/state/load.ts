@@ -21,7 +21,7 @@ import {
   DEFAULT_TIME_UNITS,
 } from '../../segments/seeds';
 import { buildKitsFromPreset } from '../../segments/conversion';
-import { getSegmentPreset } from '../../segments/presets';
+import { loadedSegmentPresets } from '../../segments/loadPresets';
 import { fromStoredOnboardingStep } from '../../segments/onboarding';
 import {
   readClient,
@@ -154,7 +154,11 @@ function readKits(store: StorageReader): ListRead<Kit> {
   const rawSettings = store.get<unknown>(STORAGE_KEYS.settings, null);
   const segmentId =
     isPlainObject(rawSettings) && typeof rawSettings.segmentId === 'string' ? rawSettings.segmentId : '';
-  return { list: buildKitsFromPreset(getSegmentPreset(segmentId)), unreadable: [], fromStorage: false };
+  // Start-up loads the presets whenever the kits are missing; when that load
+  // failed, the list starts empty (the kit page restores the segment's kits).
+  const presets = loadedSegmentPresets();
+  const list = presets ? buildKitsFromPreset(presets.getSegmentPreset(segmentId)) : [];
+  return { list, unreadable: [], fromStorage: false };
 }
 
 function readWorkingQuote(store: StorageReader, makeNumber: () => string) {

@@ -1,0 +1,82 @@
+import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Button } from './ui';
+
+/** A screen module that could not be fetched (typically: a new version was deployed meanwhile). */
+export class LazyLoadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'LazyLoadError';
+  }
+}
+
+/**
+ * `React.lazy` that can try again: React keeps a failed import for good, so
+ * after a failure the next draw starts a fresh one. Pair it with `LazyScreen`.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const make = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        current = make();
+        throw new LazyLoadError(error);
+      }),
+    );
+  let current = make();
+  function LazyScreenComponent(props: P) {
+    return createElement(current, props);
+  }
+  return LazyScreenComponent;
+}
+
+interface LazyScreenState {
+  error: unknown;
+  attempt: number;
+}
+
+/**
+ * Where a lazily loaded screen is drawn: nothing while it loads, and a short
+ * line with a retry button when it cannot be fetched. Any other failure goes
+ * on to the crash screen.
+ */
+export interface LazyScreenProps {
+  children: ReactNode;
+  /** Places the retry line where there is no frame (a dialog loading over the page). */
+  failureClassName?: string;
+}
+
+export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
+  state: LazyScreenState = { error: null, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<LazyScreenState> {
+    return { error };
+  }
+
+  private retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+
+  render() {
+    const { error } = this.state;
+    // Only a failed fetch is handled here; thrown on, anything else reaches the crash screen.
+    if (error && !(error instanceof LazyLoadError)) throw error;
+    if (error)
+      return (
+        <div
+          role="alert"
+          className={`flex flex-wrap items-center justify-center gap-3 px-4 py-8 text-center ${this.props.failureClassName ?? ''}`}
+        >
+          <p className="text-sm font-medium text-slate-700 dark:text-slate-200">
+            Não foi possível abrir esta tela.
+          </p>
+          <Button variant="secondary" icon="RefreshCw" onClick={this.retry}>
+            Tentar de novo
+          </Button>
+        </div>
+      );
+    return (
+      <Suspense key={this.state.attempt} fallback={null}>
+        {this.props.children}
+      </Suspense>
+    );
+  }
+}
