@@ -226,18 +226,36 @@ describe('opening and sharing', () => {
     vi.clearAllMocks();
   });
 
-  it('opens the chat through the plug-in in the app, ignoring a failure', async () => {
+  it.each([
+    ['the plug-in took the link', () => Promise.resolve(undefined), true],
+    ['the plug-in failed', () => Promise.reject(new Error('no browser')), false],
+  ])('in the app, answers whether %s', async (_name, answer, opened) => {
     native.isNativeApp.mockReturnValue(true);
-    native.plugin.openUrl.mockRejectedValueOnce(new Error('no browser'));
-    openWhatsAppChat('11987654321', 'oi');
+    native.plugin.openUrl.mockImplementationOnce(answer);
+    await expect(openWhatsAppChat('11987654321', 'oi')).resolves.toBe(opened);
     expect(native.plugin.openUrl).toHaveBeenCalledWith({ url: 'https://wa.me/5511987654321?text=oi' });
     expect(open).not.toHaveBeenCalled();
-    await Promise.resolve();
   });
 
-  it('opens the chat in a new window in a browser', () => {
-    openWhatsAppChat('', '');
-    expect(open).toHaveBeenCalledWith('https://wa.me/?text=', '_blank', 'noopener');
+  it('in a browser, opens a window, cuts its link back to the app and answers true', async () => {
+    const popup = { opener: {} as unknown };
+    open.mockReturnValueOnce(popup);
+    await expect(openWhatsAppChat('', '')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('https://wa.me/?text=', '_blank');
+    expect(popup.opener).toBeNull();
+  });
+
+  it.each([
+    ['no window came back', () => null],
+    [
+      'the browser threw',
+      () => {
+        throw new Error('blocked');
+      },
+    ],
+  ])('in a browser, answers false when %s', async (_name, answer) => {
+    open.mockImplementationOnce(answer);
+    await expect(openWhatsAppChat('11987654321', 'oi')).resolves.toBe(false);
   });
 
   it('hands the cached file straight to WhatsApp in the app', async () => {
@@ -277,7 +295,7 @@ describe('opening and sharing', () => {
   it('downloads and opens the chat in a browser without file sharing', async () => {
     await expect(sharePdfToWhatsApp(pdf, 'Orcamento.pdf', 'oi', '(31) 98765-4321')).resolves.toBe('fallback');
     expect(native.downloadBlob).toHaveBeenCalledWith(expect.any(Blob), 'Orcamento.pdf');
-    expect(open).toHaveBeenCalledWith('https://wa.me/5531987654321?text=oi', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith('https://wa.me/5531987654321?text=oi', '_blank');
   });
 
   it.each([

@@ -72,24 +72,45 @@ export function buildWhatsAppLink(phone: string | null | undefined, text: string
   return `${WHATSAPP_CHAT_HOST}/${normalizeWhatsAppNumber(phone)}?text=${encodeURIComponent(safeText)}`;
 }
 
-function openInNewWindow(url: string): void {
-  if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
+/**
+ * Opens a link in a new window and tells whether one came back. Without
+ * "noopener", which always answers null; the new page's link back to the app
+ * is cut at once instead.
+ */
+function openInNewWindow(url: string): boolean {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
+  let opened: Window | null;
+  try {
+    opened = window.open(url, '_blank');
+  } catch {
+    return false;
+  }
+  if (!opened) return false;
+  try {
+    opened.opener = null;
+  } catch {
+    // A window that refuses the change is still open.
+  }
+  return true;
 }
 
-/** Opens the chat and returns at once; a failure to open is not reported. */
-export function openWhatsAppChat(phone: string | null | undefined, text: string): void {
+/**
+ * Opens the chat; true once the link was handed over (the app's plug-in took
+ * it, or the browser gave a window). Callers that do not care may ignore it.
+ */
+export async function openWhatsAppChat(phone: string | null | undefined, text: string): Promise<boolean> {
   const url = buildWhatsAppLink(phone, text);
   if (isNativeApp()) {
+    const plugin = getZuntraNative();
+    if (!plugin) return false;
     try {
-      getZuntraNative()
-        ?.openUrl({ url })
-        .catch(() => undefined);
+      await plugin.openUrl({ url });
+      return true;
     } catch {
-      // The chat simply does not open; nothing to report.
+      return false;
     }
-    return;
   }
-  openInNewWindow(url);
+  return openInNewWindow(url);
 }
 
 /** "sala e cozinha", "sala, cozinha e mais 1", or the one service's name. */

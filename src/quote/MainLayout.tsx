@@ -11,7 +11,8 @@ import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { ViewRouter as ViewRouterView } from '../shell/ViewRouter';
+import { preloadViewScreens, ViewRouter } from '../shell/ViewRouter';
+import { whenIdle } from '../shell/controls/whenIdle';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
@@ -24,12 +25,11 @@ import type { ServicesStepProps } from './ServicesStep';
 const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // The layout redraws with every change of the root; what it draws redraws
-// only when its own slice changes.
+// only when its own slice changes (the router's screens pick theirs).
 const SideMenu = memo(SideMenuView);
 const Toast = memo(ToastView);
 const ConfirmDialog = memo(ConfirmDialogView);
 const PendingChangesDialog = memo(PendingChangesDialogView);
-const ViewRouter = memo(ViewRouterView);
 // The send dialog (and the PDF code behind it) loads when first opened.
 const SendDocumentDialog = lazyScreen(() => import('../documents/SendDocumentDialog'));
 
@@ -203,6 +203,13 @@ export function MainLayout({
   const onEditor = state.view === 'editor';
   const { confirm } = state;
   const { recordRecent } = actions;
+  // The views' screens arrive while the professional is still on the editor,
+  // or at the latest when the menu that leads to them opens.
+  useEffect(() => whenIdle(preloadViewScreens), []);
+  const menuOpen = state.sideMenuOpen;
+  useEffect(() => {
+    if (menuOpen) preloadViewScreens();
+  }, [menuOpen]);
   const onMaterialUsed = useCallback((id: string) => recordRecent('materials', id), [recordRecent]);
   const paymentCatalog = useMemo(
     () => ({
@@ -327,7 +334,7 @@ export function MainLayout({
             paymentCatalog={paymentCatalog}
           />
         ) : (
-          <ViewRouter view={state.view} onOpenSidebar={actions.openSideMenu} />
+          <ViewRouter state={state} actions={actions} />
         )}
       </main>
       {onEditor && <EditorBottomBar dirty={state.dirty} autosave={state.autosave} actions={actions} />}

@@ -193,6 +193,8 @@ export interface FakePlatform extends Platform {
     contact: NativeContactAnswer;
     backgroundColors: string[];
     openedUrls: string[];
+    /** Thrown by `openUrl` when set (no app could open the link). */
+    openUrlFailWith: unknown;
     whatsAppShares: { path: string; text: string; phone?: string }[];
   };
   zuntraUpdate: ZuntraUpdatePlugin;
@@ -230,6 +232,7 @@ export function createFakePlatform(
     contact: { cancelled: true },
     backgroundColors: [],
     openedUrls: [],
+    openUrlFailWith: undefined,
     whatsAppShares: [],
     async pickContact() {
       return zuntraNative.contact;
@@ -238,6 +241,7 @@ export function createFakePlatform(
       zuntraNative.backgroundColors.push(color);
     },
     async openUrl({ url }) {
+      if (zuntraNative.openUrlFailWith !== undefined) throw zuntraNative.openUrlFailWith;
       zuntraNative.openedUrls.push(url);
     },
     async shareToWhatsApp(request) {

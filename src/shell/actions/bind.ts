@@ -44,6 +44,8 @@ import * as quote from './workingQuote';
 
 export type Update = (change: StateChange) => void;
 
+export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
+
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
   const unitActions = (family: UnitFamily) => ({
@@ -197,15 +199,18 @@ export function bindActions(update: Update, read: () => AppState) {
     shareSavedQuoteContract: (saved: SavedQuote) =>
       documents.shareSavedQuoteContract({ read, update }, saved),
 
-    /** Opens the WhatsApp reminder of a saved quote and stamps the moment. */
-    sendQuoteReminder: (saved: SavedQuote) => {
+    /**
+     * Opens the WhatsApp reminder of a saved quote. The moment is stamped only
+     * once the chat was handed over; otherwise a toast says so and nothing changes.
+     */
+    sendQuoteReminder: async (saved: SavedQuote): Promise<boolean> => {
       const { costDefinitions, settings } = read();
       const total = computeQuoteTotals(saved.data, costDefinitions).total;
-      const client = saved.data?.client;
-      openWhatsAppChat(
-        client?.customerPhone,
+      const client = saved.data.client;
+      const opened = await openWhatsAppChat(
+        client.customerPhone,
         buildReminderMessage({
-          clientName: client?.customerName ?? '',
+          clientName: client.customerName,
           professionalName: settings.profile?.name ?? '',
           displayId: saved.displayId ?? '',
           total,
@@ -213,7 +218,9 @@ export function bindActions(update: Update, read: () => AppState) {
           sentAt: saved.sentAt,
         }),
       );
-      update((s) => quoteActions.markReminderSent(s, saved.id));
+      if (opened) update((s) => quoteActions.markReminderSent(s, saved.id));
+      else update((s) => showToast(s, WHATSAPP_NOT_OPENED));
+      return opened;
     },
     /** "Código copiado!" only once the clipboard took the number. */
     copyProjectCode: () => {

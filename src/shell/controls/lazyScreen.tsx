@@ -1,4 +1,13 @@
-import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Button } from './ui';
 
 /** A screen module that could not be fetched (typically: a new version was deployed meanwhile). */
@@ -9,24 +18,46 @@ export class LazyLoadError extends Error {
   }
 }
 
+/** A lazily loaded screen: draw it like any component, or fetch its code ahead with `preload`. */
+export interface LazyScreenComponent<P> {
+  (props: P): ReactElement;
+  /** Starts fetching the code; never rejects. */
+  preload: () => Promise<void>;
+}
+
 /**
  * `React.lazy` that can try again: React keeps a failed import for good, so
  * after a failure the next draw starts a fresh one. Pair it with `LazyScreen`.
+ * A screen whose code is already here is drawn at once, not through a
+ * suspended first draw that React would hold back behind its reveal delay.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  const make = () =>
-    lazy(() =>
-      load().catch((error: unknown) => {
+): LazyScreenComponent<P> {
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (module) => (ready = module.default),
+      (error: unknown) => {
+        loading = null;
         current = make();
         throw new LazyLoadError(error);
-      }),
-    );
+      },
+    ));
+  const make = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let current = make();
   function LazyScreenComponent(props: P) {
-    return createElement(current, props);
+    // Keep the kind of element chosen at mount: switching it would remount the screen and lose its state.
+    const drawn = useRef<ComponentType<P> | null>(null);
+    drawn.current ??= ready ?? current;
+    return createElement(drawn.current, props);
   }
+  LazyScreenComponent.preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreenComponent;
 }
 
@@ -44,6 +75,8 @@ export interface LazyScreenProps {
   children: ReactNode;
   /** Places the retry line where there is no frame (a dialog loading over the page). */
   failureClassName?: string;
+  /** Drawn while the code loads (a view's empty frame); nothing by default. */
+  fallback?: ReactNode;
 }
 
 export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
@@ -74,7 +107,7 @@ export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
         </div>
       );
     return (
-      <Suspense key={this.state.attempt} fallback={null}>
+      <Suspense key={this.state.attempt} fallback={this.props.fallback ?? null}>
         {this.props.children}
       </Suspense>
     );
