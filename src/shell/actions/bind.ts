@@ -173,9 +173,17 @@ export function bindActions(update: Update, read: () => AppState) {
       update((s) => quoteActions.changeSavedQuoteStatus(s, saved, status)),
     deleteSavedQuote: (id: string) => update((s) => quoteActions.deleteSavedQuote(s, id)),
 
+    /** The presets load on first use; a failed load says so and changes nothing. */
     applySegment: (segmentId: string, options: SegmentApplyOptions) =>
-      update((s) => segment.applySegment(s, segmentId, options)),
-    finishSegmentStep: (segmentId: string) => update((s) => segment.finishSegmentStep(s, segmentId)),
+      loadSegmentPresets().then(
+        (presets) => update((s) => segment.applySegment(s, segmentId, options, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
+    finishSegmentStep: (segmentId: string) =>
+      loadSegmentPresets().then(
+        (presets) => update((s) => segment.finishSegmentStep(s, segmentId, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
     backToSegmentStep: () => update(session.backToSegmentStep),
     finishProfileStep: (fields: Pick<Profile, 'name' | 'phone' | 'logo'>) =>
       update((s) => session.finishProfileStep(s, fields)),

@@ -5,16 +5,22 @@
 import type { Settings } from '../../settings/settings';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import { buildCatalogFromPreset, mergeByName } from '../../segments/conversion';
-import { getSegmentPreset } from '../../segments/presets';
+import type { SegmentPresets } from '../../segments/loadPresets';
 import type { SegmentApplyOptions } from '../../segments/types';
 import type { AppState } from '../state/appState';
 import { showToast } from './feedback';
 
 export type { SegmentApplyOptions };
 
-export function applySegment(state: AppState, segmentId: string, options: SegmentApplyOptions): AppState {
+/** `presets` is the loaded presets module (they load on first use). */
+export function applySegment(
+  state: AppState,
+  segmentId: string,
+  options: SegmentApplyOptions,
+  presets: Pick<SegmentPresets, 'getSegmentPreset'>,
+): AppState {
   // An unknown id gives the default preset, and that is what gets stored.
-  const preset = getSegmentPreset(segmentId);
+  const preset = presets.getSegmentPreset(segmentId);
   const catalog = buildCatalogFromPreset(preset, state.serviceUnits, state.materialUnits);
   const pick = <T extends { name: string }>(current: readonly T[], incoming: T[]): T[] =>
     options.replaceCatalog ? incoming : mergeByName(current, incoming).merged;
@@ -45,11 +51,16 @@ export function applySegment(state: AppState, segmentId: string, options: Segmen
 }
 
 /** The onboarding's segment step: everything from the segment, then the profile step. */
-export function finishSegmentStep(state: AppState, segmentId: string): AppState {
-  const applied = applySegment(state, segmentId, {
-    replaceCatalog: true,
-    replaceContract: true,
-    replaceQuoteTexts: true,
-  });
+export function finishSegmentStep(
+  state: AppState,
+  segmentId: string,
+  presets: Pick<SegmentPresets, 'getSegmentPreset'>,
+): AppState {
+  const applied = applySegment(
+    state,
+    segmentId,
+    { replaceCatalog: true, replaceContract: true, replaceQuoteTexts: true },
+    presets,
+  );
   return { ...applied, onboardingStep: 'profile' };
 }
