@@ -9,6 +9,7 @@ import type { Client } from '../catalogs/records';
 import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
 import { clientBlockFields } from '../quote/clientPicker';
 import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
+import type { ProfileSettingsSheetProps } from '../settings/ProfileSettingsSheet';
 import { getSegmentName } from '../segments/segmentIndex';
 import type { SavedQuote } from '../quote/records';
 import type { Warranty } from '../quote/warranty';
@@ -77,6 +78,26 @@ function HistoryView({ state, actions }: ViewProps) {
       onDelete={actions.deleteSavedQuote}
       onCopyCode={copyText}
       onOpenSidebar={actions.openSideMenu}
+    />
+  );
+}
+
+// ---------------------------------------------------------------- settings
+
+const ProfileSettingsSheet = lazyScreen<ProfileSettingsSheetProps>(() =>
+  import('../settings/ProfileSettingsSheet').then((m) => ({ default: memo(m.ProfileSettingsSheet) })),
+);
+
+function SettingsView({ state, actions }: ViewProps) {
+  const onClose = useCallback(() => actions.goToView('editor'), [actions]);
+  return (
+    <ProfileSettingsSheet
+      isOpen
+      settings={state.settings}
+      onSave={actions.replaceSettings}
+      onClose={onClose}
+      onOpenSidebar={actions.openSideMenu}
+      onApplySegment={actions.applySegment}
     />
   );
 }
@@ -271,6 +292,7 @@ interface ViewEntry {
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
   history: { View: HistoryView, screen: QuoteHistoryScreen },
+  settings: { View: SettingsView, screen: ProfileSettingsSheet },
   services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
   materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
   kits: { View: KitsView, screen: KitCatalogManager },
