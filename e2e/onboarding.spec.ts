@@ -80,6 +80,16 @@ test('first start: trade, then profile, then the editor with the guide', async (
   await expect(segmentStep(page)).toHaveCount(0);
   await expect(profileStep(page)).toHaveCount(0);
 
+  // Each step takes the professional where it is done.
+  await page.getByRole('button', { name: /1\. Preencha o cliente/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: /3\. Envie o orçamento/ }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
   // The guide follows the working quote and ends for good when closed.
   await page.getByRole('button', { name: 'Preencher Automaticamente' }).click();
   await expect(page.getByText('2 de 3 concluídos')).toBeVisible();
@@ -165,10 +175,9 @@ test('restore: a backup skips the profile step and the guide; unusable files are
   await expect(segmentStep(page)).toHaveCount(0);
   const settings = await storedJson(page, 'zuntraSettings');
   expect(settings).toMatchObject({ segmentId: 'hidraulica', profile: { name: 'Zé Encanador' } });
-  // Restored records are read like stored ones: missing fields take their defaults.
-  expect(await storedJson(page, 'zuntraClients')).toEqual([
-    expect.objectContaining({ id: 'c1', name: 'Dona Rosa' }),
-  ]);
+  const clients = await storedJson(page, 'zuntraClients');
+  expect(clients).toHaveLength(1);
+  expect(clients[0]).toMatchObject({ id: 'c1', name: 'Dona Rosa' });
   // The broken kit list was skipped, not half taken.
   expect(
     (await storedJson(page, 'zuntraKits')).some((k: { name: string }) => k.name === 'Kit quebrado'),

@@ -36,6 +36,10 @@ async function offline(page: Page) {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
 }
 
+/** The phone's back button, as the lifecycle layer presses it. */
+const backPress = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __zuntraBackPress: () => boolean }).__zuntraBackPress());
+
 const storedSettings = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('zuntraSettings') ?? 'null'));
 
@@ -97,6 +101,9 @@ const imageSize = (page: Page, dataUrl: string) =>
 
 const saveButton = (scope: ReturnType<typeof sheet>) =>
   scope.getByRole('button', { name: /^(Salvar Alterações|Salvo)$/ });
+
+// Large logo files and many views per test: more time than the default.
+test.describe.configure({ timeout: 90_000 });
 
 test.beforeEach(async ({ page }) => {
   await offline(page);
@@ -226,7 +233,10 @@ test('profile: data, address from the CEP and logo are saved and kept after a re
   // The sheet opens empty, and leaving it keeps the stored line.
   await again.getByRole('button', { name: 'Alterar' }).click();
   await expect(sheet(page, 'Editar Endereço').getByLabel('Logradouro')).toHaveValue('');
-  await sheet(page, 'Editar Endereço').getByRole('button', { name: 'Voltar' }).click();
+  await sheet(page, 'Editar Endereço').getByLabel('Logradouro').fill('Rua Descartada');
+  // The back button reaches the address sheet before the settings sheet.
+  expect(await backPress(page)).toBe(true);
+  await expect(sheet(page, 'Editar Endereço')).toBeHidden();
   await expect(again.getByText(line)).toBeVisible();
   // "Remover" then save stores no logo.
   await again.getByRole('button', { name: 'Remover' }).click();
@@ -391,9 +401,12 @@ test('leaving: an unsaved edit is gone after a side-menu entry; back returns to 
   await expect(again.getByLabel('Nome / Empresa')).toHaveValue('Ana Pintora');
   expect((await storedSettings(page)).profile.name).toBe('Ana Pintora');
 
+  // Esc, like the back button, returns to the menu; on the menu Esc leaves no view, the back button does.
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toBeVisible();
   await page.keyboard.press('Escape');
+  await expect(sheet(page)).toBeVisible();
+  expect(await backPress(page)).toBe(true);
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByRole('navigation', { name: 'Ações do orçamento' })).toBeVisible();
 });
@@ -411,6 +424,15 @@ test('backup view shows its title; the segment card names the current segment', 
   await openView(page, 'Segmento de Atuação', 'Segmento de Atuação');
   await expectNoSeriousA11yViolations(page, 'segment view');
 });
+
+/** A text each view shows once its module has loaded. */
+const SHOWN: Record<string, string | RegExp> = {
+  profile: 'Logotipo da Empresa',
+  quote: 'Validade do Orçamento (dias)',
+  pdf: 'Cor Principal do Documento',
+  contract: 'Variáveis do Sistema',
+  segment: /^Aplicar /,
+};
 
 // Every view at both widths and in both themes, and the address sheet while it looks up.
 for (const theme of ['light', 'dark'] as const) {
@@ -437,6 +459,8 @@ for (const theme of ['light', 'dark'] as const) {
       await page.setViewportSize({ width, height: width === 360 ? 740 : 800 });
       await page.goto('/');
       await openSettings(page);
+      await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeHidden();
+      await page.waitForTimeout(350);
       await page.screenshot({ path: `/tmp/e22-menu-${width}-${theme}.png` });
       for (const [card, title, name] of [
         ['Dados do Profissional', 'Dados Cadastrais', 'profile'],
@@ -447,6 +471,7 @@ for (const theme of ['light', 'dark'] as const) {
         ['Backup e Dados', 'Backup e Dados', 'backup'],
       ] as const) {
         const view = await openView(page, card, title);
+        if (SHOWN[name]) await expect(view.getByText(SHOWN[name]).first()).toBeVisible();
         if (width === 360) await expectNoSeriousA11yViolations(page, `${name} in ${theme}`);
         await page.screenshot({ path: `/tmp/e22-${name}-${width}-${theme}.png` });
         if (name === 'profile') {

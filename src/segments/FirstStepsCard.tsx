@@ -126,3 +126,5 @@ export const FirstStepsCard = memo(function FirstStepsCard({ steps, onGo, onClos
     </section>
   );
 });
+
+export default FirstStepsCard;

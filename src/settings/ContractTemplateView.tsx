@@ -8,7 +8,8 @@ import { insertContractVariable, type CustomVariableField } from './settingsShee
 export interface ContractTemplateViewProps {
   contract: ContractSettings;
   segmentName: string;
-  segmentTemplate: string;
+  /** Undefined while the presets load: the restore button waits for them. */
+  segmentTemplate?: string;
   onTemplateChange: (text: string) => void;
   onAddVariable: () => void;
   onChangeVariable: (index: number, field: CustomVariableField, value: string) => void;
@@ -121,8 +122,9 @@ export function ContractTemplateView({
             </label>
             <button
               type="button"
-              onClick={() => onTemplateChange(segmentTemplate)}
-              className="inline-flex min-h-11 items-center gap-1.5 rounded-lg px-2 text-xs font-semibold text-primary-700 hover:bg-primary-50 dark:text-primary-300 dark:hover:bg-primary-500/10"
+              disabled={segmentTemplate === undefined}
+              onClick={() => segmentTemplate !== undefined && onTemplateChange(segmentTemplate)}
+              className="inline-flex min-h-11 items-center gap-1.5 rounded-lg px-2 text-xs disabled:opacity-50 font-semibold text-primary-700 hover:bg-primary-50 dark:text-primary-300 dark:hover:bg-primary-500/10"
             >
               <Icon name="RefreshCw" size={14} />
               Restaurar modelo ({segmentName})

@@ -119,7 +119,7 @@ const LogoCard = memo(function LogoCard({
             </>
           ) : (
             <>
-              <Button variant="secondary" icon="Upload" onClick={openPicker}>
+              <Button variant="secondary" icon="Upload" className="whitespace-nowrap" onClick={openPicker}>
                 Escolher imagem
               </Button>
               <p className="text-xs text-slate-600 dark:text-slate-400">

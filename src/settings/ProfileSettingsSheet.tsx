@@ -1,8 +1,17 @@
-import { lazy, memo, Suspense, useCallback, type ComponentType } from 'react';
-import { getSegmentPreset } from '../segments/presets';
+import { memo, useCallback, useEffect, useState } from 'react';
+import type { SegmentSettingsPanelProps } from '../segments/SegmentSettingsPanel';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
+import type { ContractTemplateViewProps } from './ContractTemplateView';
+import type { PdfLookViewProps } from './PdfLookView';
+import type { ProfileAddressSheetProps } from './ProfileAddressSheet';
+import type { ProfileDataViewProps } from './ProfileDataView';
+import type { QuoteTextsViewProps } from './QuoteTextsView';
+import { loadedSegmentPresets, loadSegmentPresets } from '../segments/loadPresets';
+import { getSegmentName } from '../segments/segmentIndex';
 import type { SegmentApplyOptions } from '../segments/types';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Button, IconButton } from '../shell/controls/ui';
+import { useBackHandler } from '../shell/controls/useBackHandler';
 import type { FetchLike } from '../quote/address';
 import type { Settings } from './settings';
 import { EDITING_VIEWS, getSettingsSheetTitle } from './settingsSheet';
@@ -10,19 +19,23 @@ import { SettingsMenuView as SettingsMenuViewBody } from './SettingsMenuView';
 import { useSettingsSheet } from './useSettingsSheet';
 
 // Each view loads when first opened; the menu comes with the sheet.
-const lazyView = <P extends object>(load: () => Promise<ComponentType<P>>) =>
-  lazy(async () => ({ default: memo(await load()) }));
-const ProfileDataView = lazyView(() => import('./ProfileDataView').then((m) => m.ProfileDataView));
-const ProfileAddressSheet = lazyView(() =>
-  import('./ProfileAddressSheet').then((m) => m.ProfileAddressSheet),
+const ProfileDataView = lazyScreen<ProfileDataViewProps>(() =>
+  import('./ProfileDataView').then((m) => ({ default: memo(m.ProfileDataView) })),
 );
-const QuoteTextsView = lazyView(() => import('./QuoteTextsView').then((m) => m.QuoteTextsView));
-const PdfLookView = lazyView(() => import('./PdfLookView').then((m) => m.PdfLookView));
-const ContractTemplateView = lazyView(() =>
-  import('./ContractTemplateView').then((m) => m.ContractTemplateView),
+const ProfileAddressSheet = lazyScreen<ProfileAddressSheetProps>(() =>
+  import('./ProfileAddressSheet').then((m) => ({ default: memo(m.ProfileAddressSheet) })),
 );
-const SegmentSettingsPanel = lazyView(() =>
-  import('../segments/SegmentSettingsPanel').then((m) => m.SegmentSettingsPanel),
+const QuoteTextsView = lazyScreen<QuoteTextsViewProps>(() =>
+  import('./QuoteTextsView').then((m) => ({ default: memo(m.QuoteTextsView) })),
+);
+const PdfLookView = lazyScreen<PdfLookViewProps>(() =>
+  import('./PdfLookView').then((m) => ({ default: memo(m.PdfLookView) })),
+);
+const ContractTemplateView = lazyScreen<ContractTemplateViewProps>(() =>
+  import('./ContractTemplateView').then((m) => ({ default: memo(m.ContractTemplateView) })),
+);
+const SegmentSettingsPanel = lazyScreen<SegmentSettingsPanelProps>(() =>
+  import('../segments/SegmentSettingsPanel').then((m) => ({ default: memo(m.SegmentSettingsPanel) })),
 );
 const SettingsMenuView = memo(SettingsMenuViewBody);
 
@@ -74,11 +87,36 @@ export function ProfileSettingsSheet({
   const onMenu = view === 'menu';
   const { showView } = ops;
   const back = useCallback(() => (onMenu ? onClose() : showView('menu')), [onMenu, onClose, showView]);
-  const segment = getSegmentPreset(working.segmentId);
+  const toMenu = useCallback(() => showView('menu'), [showView]);
+  // The sheet is the settings view itself: on its menu the root's back leaves
+  // for the editor; an entry of its own is taken only inside a view, so a side
+  // menu opened while the sheet's code still loads is never covered by it.
+  useBackHandler(isOpen && !onMenu, toMenu, 'settings-view');
+  // The presets (restore texts, segment glyph) come with the sheet's opening, never at start-up.
+  const [presets, setPresets] = useState(loadedSegmentPresets);
+  useEffect(() => {
+    if (presets || !isOpen) return undefined;
+    let live = true;
+    loadSegmentPresets().then(
+      (loaded) => live && setPresets(loaded),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [presets, isOpen]);
+  const segment = presets?.getSegmentPreset(working.segmentId);
+  const segmentName = getSegmentName(working.segmentId);
 
   let body: React.ReactNode = null;
   if (view === 'menu') {
-    body = <SettingsMenuView segmentId={state.saved.segmentId} onOpen={showView} />;
+    body = (
+      <SettingsMenuView
+        segmentName={getSegmentName(state.saved.segmentId)}
+        segmentIcon={presets?.getSegmentPreset(state.saved.segmentId).icon ?? ''}
+        onOpen={showView}
+      />
+    );
   } else if (view === 'segment') {
     body = <SegmentSettingsPanel currentId={state.saved.segmentId} onApply={onApplySegment} />;
   } else if (view === 'profile') {
@@ -93,8 +131,8 @@ export function ProfileSettingsSheet({
     body = (
       <QuoteTextsView
         quote={working.quote}
-        segmentName={segment.name}
-        segmentNotes={segment.quoteNotes}
+        segmentName={segmentName}
+        segmentNotes={segment?.quoteNotes}
         onFieldChange={ops.setQuoteField}
       />
     );
@@ -104,8 +142,8 @@ export function ProfileSettingsSheet({
     body = (
       <ContractTemplateView
         contract={working.contract}
-        segmentName={segment.name}
-        segmentTemplate={segment.contractTemplate}
+        segmentName={segmentName}
+        segmentTemplate={segment?.contractTemplate}
         onTemplateChange={ops.setContractTemplate}
         onAddVariable={ops.addCustomVariable}
         onChangeVariable={ops.changeCustomVariable}
@@ -120,6 +158,7 @@ export function ProfileSettingsSheet({
     <>
       <FullScreenSheet
         isOpen={isOpen}
+        isRootView
         onClose={back}
         title={getSettingsSheetTitle(view)}
         customNavigation={
@@ -131,10 +170,10 @@ export function ProfileSettingsSheet({
           ) : undefined
         }
       >
-        <Suspense fallback={null}>{body}</Suspense>
+        <LazyScreen key={view}>{body}</LazyScreen>
       </FullScreenSheet>
       {isOpen && state.addressOpen && (
-        <Suspense fallback={null}>
+        <LazyScreen>
           <ProfileAddressSheet
             form={state.addressForm}
             lookingUp={state.lookup !== 0}
@@ -143,7 +182,7 @@ export function ProfileSettingsSheet({
             onClose={ops.closeAddress}
             onConfirm={ops.confirmAddress}
           />
-        </Suspense>
+        </LazyScreen>
       )}
     </>
   );

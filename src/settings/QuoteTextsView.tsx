@@ -9,7 +9,8 @@ import { SettingSwitch } from './SettingSwitch';
 export interface QuoteTextsViewProps {
   quote: Partial<QuoteTextSettings> | undefined;
   segmentName: string;
-  segmentNotes: string;
+  /** Undefined while the presets load: the restore button waits for them. */
+  segmentNotes?: string;
   onFieldChange: <K extends keyof QuoteTextSettings>(field: K, value: QuoteTextSettings[K]) => void;
 }
 
@@ -57,8 +58,9 @@ export function QuoteTextsView({ quote, segmentName, segmentNotes, onFieldChange
         />
         <button
           type="button"
-          onClick={() => onFieldChange('notes', segmentNotes)}
-          className="mt-2 inline-flex min-h-11 items-center gap-1.5 rounded-lg px-2 text-sm font-semibold text-primary-700 hover:bg-primary-50 dark:text-primary-300 dark:hover:bg-primary-500/10"
+          disabled={segmentNotes === undefined}
+          onClick={() => segmentNotes !== undefined && onFieldChange('notes', segmentNotes)}
+          className="mt-2 inline-flex min-h-11 items-center gap-1.5 rounded-lg px-2 disabled:opacity-50 text-sm font-semibold text-primary-700 hover:bg-primary-50 dark:text-primary-300 dark:hover:bg-primary-500/10"
         >
           <Icon name="RefreshCw" size={16} />
           Restaurar texto padrão do segmento ({segmentName})

@@ -1,11 +1,11 @@
-import { getSegmentPreset } from '../segments/presets';
 import { SegmentIcon } from '../segments/SegmentIcon';
 import { Icon } from '../shell/controls/icons';
 import type { SettingsSheetView } from './settingsSheet';
 
 export interface SettingsMenuViewProps {
-  /** The saved record's segment. */
-  segmentId: string;
+  /** The saved record's segment: its name, and its glyph's name ("" while the presets load). */
+  segmentName: string;
+  segmentIcon: string;
   onOpen: (view: SettingsSheetView) => void;
 }
 
@@ -87,19 +87,17 @@ function MenuCard({
 }
 
 /** The sheet's first view: one card per view. */
-export function SettingsMenuView({ segmentId, onOpen }: SettingsMenuViewProps) {
-  const segment = getSegmentPreset(segmentId);
+export function SettingsMenuView({ segmentName, segmentIcon, onOpen }: SettingsMenuViewProps) {
   return (
     <ul className="space-y-3">
       <MenuCard
-        glyph={<SegmentIcon icon={segment.icon} size={22} />}
+        glyph={<SegmentIcon icon={segmentIcon} size={22} />}
         tone="bg-violet-100 text-violet-700 dark:bg-violet-500/15 dark:text-violet-300"
         title="Segmento de Atuação"
         description={
           <>
-            Atual:{' '}
-            <strong className="font-semibold text-slate-800 dark:text-slate-100">{segment.name}</strong> ·
-            catálogos e contrato base.
+            Atual: <strong className="font-semibold text-slate-800 dark:text-slate-100">{segmentName}</strong>{' '}
+            · catálogos e contrato base.
           </>
         }
         onClick={() => onOpen('segment')}

@@ -46,9 +46,59 @@ export function copySettings(settings: Settings): Settings {
   return JSON.parse(JSON.stringify(settings)) as Settings;
 }
 
+type JsonPart = { kind: 'skip' } | { kind: 'value'; value: unknown };
+
+/** What JSON.stringify writes for a value: nothing (skipped), or the value it walks into. */
+function jsonPart(value: unknown, inArray: boolean): JsonPart {
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+  ) {
+    value = (value as { toJSON: () => unknown }).toJSON();
+  }
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol') {
+    return inArray ? { kind: 'value', value: null } : { kind: 'skip' };
+  }
+  if (typeof value === 'number' && !Number.isFinite(value)) return { kind: 'value', value: null };
+  return { kind: 'value', value };
+}
+
+/**
+ * Whether two values have the same JSON text, without writing it: the same
+ * string (the logo's data URL) is one comparison instead of two copies of
+ * megabytes on every keystroke.
+ */
+export function sameJsonText(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return JSON.stringify(a) === JSON.stringify(b);
+  }
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    if (a.length !== b.length) return false;
+    return a.every((item, i) => {
+      const x = jsonPart(item, true) as { value: unknown };
+      const y = jsonPart(b[i], true) as { value: unknown };
+      return sameJsonText(x.value, y.value);
+    });
+  }
+  const entries = (o: object) =>
+    Object.keys(o).flatMap((key) => {
+      const part = jsonPart((o as Record<string, unknown>)[key], false);
+      return part.kind === 'skip' ? [] : [[key, part.value] as const];
+    });
+  const left = entries(a);
+  const right = entries(b);
+  return (
+    left.length === right.length &&
+    left.every(([key, value], i) => key === right[i][0] && sameJsonText(value, right[i][1]))
+  );
+}
+
 /** A plain text comparison: an added field counts as a change even when nothing shows it. */
 export function isSettingsDirty(saved: Settings, working: Settings): boolean {
-  return JSON.stringify(saved) !== JSON.stringify(working);
+  return !sameJsonText(saved, working);
 }
 
 // ---------------------------------------------------------------- edit operations

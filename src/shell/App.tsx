@@ -11,7 +11,6 @@ import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
 import { buildFirstSteps } from '../segments/firstSteps';
-import { FirstStepsCard } from '../segments/FirstStepsCard';
 import { getSegmentName } from '../segments/segmentIndex';
 import { setRootBackHandler } from './controls/backStack';
 import { bindActions } from './actions/bind';
@@ -31,6 +30,8 @@ import { writeBack } from './state/persist';
 import { applyDocumentTheme } from './theme';
 import { claimWriting } from './singleWriter';
 
+// Shown only after onboarding, until closed for good.
+const FirstStepsCard = lazy(() => import('../segments/FirstStepsCard'));
 const OpenedElsewhereNotice = lazy(() =>
   import('./OpenedElsewhereNotice').then((m) => ({ default: m.OpenedElsewhereNotice })),
 );
@@ -180,15 +181,17 @@ export function App() {
   const editorBanners = useMemo(
     () =>
       guideOn ? (
-        <FirstStepsCard
-          steps={buildFirstSteps({
-            clientName: clientNamed ? 'x' : '',
-            servicesCount: hasServices ? 1 : 0,
-            sent,
-          })}
-          onGo={actions.goToFirstStep}
-          onClose={actions.closeFirstSteps}
-        />
+        <Suspense fallback={null}>
+          <FirstStepsCard
+            steps={buildFirstSteps({
+              clientName: clientNamed ? 'x' : '',
+              servicesCount: hasServices ? 1 : 0,
+              sent,
+            })}
+            onGo={actions.goToFirstStep}
+            onClose={actions.closeFirstSteps}
+          />
+        </Suspense>
       ) : undefined,
     [guideOn, clientNamed, hasServices, sent, actions],
   );

@@ -12,9 +12,9 @@ import {
   storage,
   type StorageBackend,
 } from '../core/storage';
+import { loadSegmentPresets } from '../segments/loadPresets';
 import { loadOnboardingLayer } from '../segments/loadOnboarding';
 import { fromStoredOnboardingStep } from '../segments/onboarding';
-import { loadSegmentPresets } from '../segments/loadPresets';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
 import { installBrowserBack, installEscapeBack } from './controls/browserBack';
@@ -168,6 +168,9 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
     releaseLog();
   }
 
+  // Fetched beside the presets and migrations, not after them.
+  const stepsLoading = preloadFirstStartSteps().catch(() => undefined);
+
   // The presets are fetched only when this start reads them: a migration
   // patches a stored catalog, or there are no kits yet (first start, older
   // data) and the root takes the segment's kits. Nothing stored may keep the
@@ -194,7 +197,7 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
   } catch {
     // The root applies the theme again at its first draw.
   }
-  await preloadFirstStartSteps();
+  await stepsLoading;
 
   const element = document.getElementById('root');
   if (!element) throw new Error('Could not find root element to mount to');

@@ -47,8 +47,6 @@ export type Update = (change: StateChange) => void;
 
 export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
 
-export type { FirstStepId };
-
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
   const unitActions = (family: UnitFamily) => ({
@@ -176,6 +174,7 @@ export function bindActions(update: Update, read: () => AppState) {
       update((s) => quoteActions.changeSavedQuoteStatus(s, saved, status)),
     deleteSavedQuote: (id: string) => update((s) => quoteActions.deleteSavedQuote(s, id)),
 
+    /** The presets load on first use; a failed load says so and changes nothing. */
     applySegment: (segmentId: string, options: SegmentApplyOptions) =>
       loadSegmentPresets().then(
         (presets) => update((s) => segment.applySegment(s, segmentId, options, presets)),

@@ -1,26 +1,23 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadSegmentPresets } from '../../segments/loadPresets';
+import { describe, expect, it } from 'vitest';
 import type { Service, Unit } from '../../catalogs/records';
-import { getSegmentPreset } from '../../segments/presets';
+import * as presets from '../../segments/presets';
 import type { SegmentApplyOptions } from '../../segments/types';
 import { makeState } from '../state/testing';
 import { applySegment, finishSegmentStep } from './segment';
 
 const ALL: SegmentApplyOptions = { replaceCatalog: true, replaceContract: true, replaceQuoteTexts: true };
 const NONE: SegmentApplyOptions = { replaceCatalog: false, replaceContract: false, replaceQuoteTexts: false };
-const electrician = getSegmentPreset('eletrica');
-
-beforeAll(() => loadSegmentPresets());
+const electrician = presets.getSegmentPreset('eletrica');
 
 describe('applySegment', () => {
   it('replaces services, materials and kits with fresh copies of the segment', () => {
     const start = makeState();
-    const s = applySegment(start, 'eletrica', ALL);
+    const s = applySegment(start, 'eletrica', ALL, presets);
     expect(s.services.map((x) => x.name)).toEqual(electrician.services.map((x) => x.name));
     expect(s.materials.map((x) => x.name)).toEqual(electrician.materials.map((x) => x.name));
     expect(s.kits.map((x) => x.name)).toEqual((electrician.kits ?? []).map((x) => x.name));
     // Applying the same segment again still gives new records.
-    const again = applySegment(s, 'eletrica', ALL);
+    const again = applySegment(s, 'eletrica', ALL, presets);
     expect(again.services.map((x) => x.id)).not.toEqual(s.services.map((x) => x.id));
     expect(again.services.map((x) => x.name)).toEqual(s.services.map((x) => x.name));
   });
@@ -33,7 +30,7 @@ describe('applySegment', () => {
       name: `  ${electrician.services[0].name.toUpperCase()} `,
       defaultPricePerSqM: 999,
     };
-    const s = applySegment({ ...start, services: [mine] }, 'eletrica', NONE);
+    const s = applySegment({ ...start, services: [mine] }, 'eletrica', NONE, presets);
     expect(s.services[0]).toBe(mine);
     expect(s.services.slice(1).map((x) => x.name)).toEqual(electrician.services.slice(1).map((x) => x.name));
     const painterMaterials = start.materials.length;
@@ -47,7 +44,7 @@ describe('applySegment', () => {
     ['merging', NONE],
   ])('merges cost definitions by name when %s: the travel cost stays once', (_l, options) => {
     const start = makeState();
-    const s = applySegment(start, 'eletrica', options);
+    const s = applySegment(start, 'eletrica', options, presets);
     expect(s.costDefinitions.slice(0, start.costDefinitions.length)).toEqual(start.costDefinitions);
     const travel = s.costDefinitions.filter((c) => c.name === 'Custo de Deslocamento');
     expect(travel).toHaveLength(1);
@@ -61,7 +58,7 @@ describe('applySegment', () => {
       u.name.trim().toLowerCase() === symbol.toLowerCase() ? { ...u, active: false } : u,
     );
     const extra: Unit = { id: 'u-x', name: 'zz', label: 'Outra', icon: 'tag', active: false };
-    const s = applySegment({ ...start, serviceUnits: [...off, extra] }, 'eletrica', NONE);
+    const s = applySegment({ ...start, serviceUnits: [...off, extra] }, 'eletrica', NONE, presets);
     expect(s.serviceUnits.find((u) => u.name === symbol)?.active).toBe(true);
     expect(s.serviceUnits.find((u) => u.id === 'u-x')).toEqual(extra);
     expect(s.serviceUnits.slice(0, off.length).map((u) => u.id)).toEqual(off.map((u) => u.id));
@@ -73,12 +70,14 @@ describe('applySegment', () => {
     const start = makeState();
     const variables = [{ key: 'PIX', value: 'x', isSystem: false, description: 'd' }];
     const settings = { ...start.settings, contract: { template: 'meu', customVariables: variables } };
-    const s = applySegment({ ...start, settings }, 'eletrica', { ...NONE, replaceContract: true });
+    const s = applySegment({ ...start, settings }, 'eletrica', { ...NONE, replaceContract: true }, presets);
     expect(s.settings.contract).toEqual({
       template: electrician.contractTemplate,
       customVariables: variables,
     });
-    expect(applySegment({ ...start, settings }, 'eletrica', NONE).settings.contract).toBe(settings.contract);
+    expect(applySegment({ ...start, settings }, 'eletrica', NONE, presets).settings.contract).toBe(
+      settings.contract,
+    );
   });
 
   it.each([
@@ -88,10 +87,15 @@ describe('applySegment', () => {
   ])('quote texts with showNotes %s keep it as %s', (showNotes, expected) => {
     const start = makeState();
     const quote = { validityDays: 3, notes: 'minhas', showNotes } as unknown as typeof start.settings.quote;
-    const s = applySegment({ ...start, settings: { ...start.settings, quote } }, 'eletrica', {
-      ...NONE,
-      replaceQuoteTexts: true,
-    });
+    const s = applySegment(
+      { ...start, settings: { ...start.settings, quote } },
+      'eletrica',
+      {
+        ...NONE,
+        replaceQuoteTexts: true,
+      },
+      presets,
+    );
     expect(s.settings.quote).toEqual({
       validityDays: electrician.quoteValidityDays,
       notes: electrician.quoteNotes,
@@ -102,12 +106,12 @@ describe('applySegment', () => {
   it('leaves the quote texts alone when not asked', () => {
     const start = makeState();
     const quote = { validityDays: 3, notes: 'minhas', showNotes: false };
-    const s = applySegment({ ...start, settings: { ...start.settings, quote } }, 'eletrica', NONE);
+    const s = applySegment({ ...start, settings: { ...start.settings, quote } }, 'eletrica', NONE, presets);
     expect(s.settings.quote).toBe(quote);
   });
 
   it('falls back to the default segment for an unknown id and stores that id', () => {
-    const s = applySegment(makeState(), 'padaria', ALL);
+    const s = applySegment(makeState(), 'padaria', ALL, presets);
     expect(s.settings.segmentId).toBe('pintura');
     expect(s.toast?.text).toBe('Segmento Pintura aplicado!');
   });
@@ -121,7 +125,7 @@ describe('applySegment', () => {
       ...start,
       settings: { ...start.settings, profile: { ...start.settings.profile, name: 'Zé' } },
     };
-    const s = applySegment(withProfile, 'eletrica', ALL);
+    const s = applySegment(withProfile, 'eletrica', ALL, presets);
     expect(s.settings.segmentId).toBe('eletrica');
     expect(s.toast?.text).toBe(`Segmento ${electrician.name} aplicado!`);
     for (const key of [
@@ -146,7 +150,7 @@ describe('applySegment', () => {
 describe('finishSegmentStep', () => {
   it('applies everything from the segment and moves on to the profile step', () => {
     const start = makeState({ onboardingStep: 'segment' });
-    const s = finishSegmentStep(start, 'eletrica');
+    const s = finishSegmentStep(start, 'eletrica', presets);
     expect(s.onboardingStep).toBe('profile');
     expect(s.settings.segmentId).toBe('eletrica');
     expect(s.services.map((x) => x.name)).toEqual(electrician.services.map((x) => x.name));
@@ -156,7 +160,9 @@ describe('finishSegmentStep', () => {
 
   it('a second confirmation replaces the first segment', () => {
     const start = makeState({ onboardingStep: 'segment' });
-    const s = finishSegmentStep(finishSegmentStep(start, 'eletrica'), 'hidraulica');
-    expect(s.services.map((x) => x.name)).toEqual(getSegmentPreset('hidraulica').services.map((x) => x.name));
+    const s = finishSegmentStep(finishSegmentStep(start, 'eletrica', presets), 'hidraulica', presets);
+    expect(s.services.map((x) => x.name)).toEqual(
+      presets.getSegmentPreset('hidraulica').services.map((x) => x.name),
+    );
   });
 });

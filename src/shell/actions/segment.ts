@@ -5,21 +5,20 @@
 import type { Settings } from '../../settings/settings';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import { buildCatalogFromPreset, mergeByName } from '../../segments/conversion';
-import { loadedSegmentPresets, type SegmentPresets } from '../../segments/loadPresets';
+import type { SegmentPresets } from '../../segments/loadPresets';
 import type { SegmentApplyOptions } from '../../segments/types';
 import type { AppState } from '../state/appState';
-import { PRESETS_UNAVAILABLE_MESSAGE, showToast } from './feedback';
+import { showToast } from './feedback';
 
 export type { SegmentApplyOptions };
 
-/** `presets` is the loaded presets module (the root loads it first; start-up keeps it out). */
+/** `presets` is the loaded presets module (they load on first use). */
 export function applySegment(
   state: AppState,
   segmentId: string,
   options: SegmentApplyOptions,
-  presets: Pick<SegmentPresets, 'getSegmentPreset'> | null = loadedSegmentPresets(),
+  presets: Pick<SegmentPresets, 'getSegmentPreset'>,
 ): AppState {
-  if (!presets) return showToast(state, PRESETS_UNAVAILABLE_MESSAGE);
   // An unknown id gives the default preset, and that is what gets stored.
   const preset = presets.getSegmentPreset(segmentId);
   const catalog = buildCatalogFromPreset(preset, state.serviceUnits, state.materialUnits);
@@ -55,9 +54,8 @@ export function applySegment(
 export function finishSegmentStep(
   state: AppState,
   segmentId: string,
-  presets: Pick<SegmentPresets, 'getSegmentPreset'> | null = loadedSegmentPresets(),
+  presets: Pick<SegmentPresets, 'getSegmentPreset'>,
 ): AppState {
-  if (!presets) return showToast(state, PRESETS_UNAVAILABLE_MESSAGE);
   const applied = applySegment(
     state,
     segmentId,
