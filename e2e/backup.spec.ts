@@ -112,6 +112,15 @@ test('backup: export, storage cleared, import after the confirmation; bad files 
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('zuntraSavedQuotes') ?? '[]').length))
     .toBe(1);
   await expectNoSeriousA11yViolations(page, 'painel Backup e Dados');
+
+  // The restored quote is back in the history.
+  await panel.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Menu principal' })
+    .getByRole('button', { name: 'Meus Orçamentos' })
+    .click();
+  await expect(page.getByRole('article', { name: 'Orçamento ZT-26-ABCD' })).toBeVisible();
 });
 
 test('spreadsheets: clients out with the mark and header; a file with a two-line note and accents in', async ({
