@@ -225,6 +225,15 @@ export function MainLayout({
     }),
     [actions],
   );
+  const costCatalog = useMemo(
+    () => ({
+      onUpdateDefinitions: actions.updateCostDefinitions,
+      onDeleteDefinition: actions.removeCostDefinition,
+      units: state.expenseUnits,
+      ...actions.expenseUnits,
+    }),
+    [actions, state.expenseUnits],
+  );
   const { materials: materialCatalog, materialUnits } = state;
   const materialCatalogProps = useMemo(
     () => ({
@@ -388,6 +397,7 @@ export function MainLayout({
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}
+            costCatalog={costCatalog}
             onClientChange={actions.setClientField}
             paymentMethods={state.paymentMethods}
             paymentConditions={state.paymentConditions}

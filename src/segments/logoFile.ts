@@ -1,17 +1,15 @@
 /**
- * The logo picker's one check, shared by the onboarding and the profile
- * screen: only PNG and JPEG, since the settings keep a PNG or JPEG data URL
- * and the PDF writer takes no other image.
+ * The onboarding step's words for the logo check; the check itself (and the
+ * reader that redraws the picture) is the one in src/settings/logo.ts.
  */
+import { checkLogoFile as findLogoProblem } from '../settings/logo';
 
-export const LOGO_MAX_BYTES = 2 * 1024 * 1024;
-export const LOGO_ACCEPT = 'image/png, image/jpeg';
-
-const LOGO_TYPES = new Set(['image/png', 'image/jpeg']);
+export { LOGO_ACCEPT, LOGO_MAX_BYTES } from '../settings/logo';
 
 /** The refusal text for a chosen file, or null when it may be read. */
 export function checkLogoFile(file: { type: string; size: number }): string | null {
-  if (!LOGO_TYPES.has(String(file.type ?? '').toLowerCase())) return 'Escolha uma imagem (PNG ou JPG).';
-  if (!(file.size <= LOGO_MAX_BYTES)) return 'A imagem é muito grande (máximo 2 MB).';
+  const problem = findLogoProblem(file);
+  if (problem === 'type') return 'Escolha uma imagem (PNG ou JPG).';
+  if (problem === 'size') return 'A imagem é muito grande (máximo 2 MB).';
   return null;
 }
