@@ -5,7 +5,7 @@ import type { Profile } from '../settings/settings';
 import { Icon } from '../shell/controls/icons';
 import { Button, FIELD_LABEL_CLASS, IconButton, INPUT_CLASS, TextField } from '../shell/controls/ui';
 import { useBackHandler, usePageScrollLock } from '../shell/controls/useBackHandler';
-import { checkLogoFile, LOGO_ACCEPT } from './logoFile';
+import { checkLogoFile, LOGO_ACCEPT, type LogoProblem } from '../settings/logo';
 import { STEP_LAYER } from './OnboardingSegmentStep';
 import { OnboardingStepDots } from './OnboardingStepDots';
 
@@ -17,6 +17,11 @@ export interface OnboardingProfileStepProps {
   onBack: () => void;
   onDone: (fields: ProfileStepFields) => void;
 }
+
+const LOGO_REFUSALS: Record<LogoProblem, string> = {
+  type: 'Escolha uma imagem (PNG ou JPG).',
+  size: 'A imagem é muito grande (máximo 2 MB).',
+};
 
 function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -49,9 +54,9 @@ export function OnboardingProfileStep({ isOpen, profile, onBack, onDone }: Onboa
     const file = event.target.files?.[0];
     event.target.value = '';
     if (!file) return;
-    const refusal = checkLogoFile(file);
-    if (refusal) {
-      setError(refusal);
+    const problem = checkLogoFile(file);
+    if (problem) {
+      setError(LOGO_REFUSALS[problem]);
       return;
     }
     try {
