@@ -1,4 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ParsedBackup } from '../backup/backupFile';
+import { loadedOnboardingLayer, loadOnboardingLayer } from '../segments/loadOnboarding';
+import type { OnboardingLayer as OnboardingLayerView } from '../segments/OnboardingLayer';
 import { getSegmentTerminology } from '../segments/segmentIndex';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
@@ -17,9 +20,10 @@ import { PendingChangesDialog as PendingChangesDialogView } from './PendingChang
 import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
 import type { ServicesStepProps } from './ServicesStep';
+import type { KitPickerCardProps } from '../catalogs/KitPickerCard';
+import { computeEnvironmentChips } from './serviceLines';
 
 // Held by the catalog manager of the services sheet, which comes later.
-const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // The layout redraws with every change of the root; what it draws redraws
 // only when its own slice changes (the router's screens pick theirs).
@@ -221,6 +225,42 @@ export function MainLayout({
     }),
     [actions],
   );
+  const costCatalog = useMemo(
+    () => ({
+      onUpdateDefinitions: actions.updateCostDefinitions,
+      onDeleteDefinition: actions.removeCostDefinition,
+      units: state.expenseUnits,
+      ...actions.expenseUnits,
+    }),
+    [actions, state.expenseUnits],
+  );
+  const { materials: materialCatalog, materialUnits } = state;
+  const materialCatalogProps = useMemo(
+    () => ({
+      materials: materialCatalog,
+      availableUnits: materialUnits,
+      onAdd: actions.addMaterial,
+      onUpdate: actions.updateMaterial,
+      onBulkUpdate: actions.updateMaterials,
+      onDelete: actions.removeMaterial,
+      ...actions.materialUnits,
+    }),
+    [materialCatalog, materialUnits, actions],
+  );
+  const { services: serviceCatalog, serviceUnits } = state;
+  const serviceCatalogProps = useMemo(
+    () => ({
+      services: serviceCatalog,
+      materials: materialCatalog,
+      availableUnits: serviceUnits,
+      onAdd: actions.addService,
+      onUpdate: actions.updateService,
+      onBulkUpdate: actions.updateServices,
+      onDelete: actions.removeService,
+      ...actions.serviceUnits,
+    }),
+    [serviceCatalog, materialCatalog, serviceUnits, actions],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const services = useMemo<ServicesStepProps>(
     () => ({
@@ -230,7 +270,7 @@ export function MainLayout({
       onAdd: actions.addQuoteItem,
       onUpdateItem: actions.updateQuoteItem,
       onRemove: actions.removeQuoteItem,
-      catalogProps: SERVICE_CATALOG_PROPS,
+      catalogProps: serviceCatalogProps,
       terminology: getSegmentTerminology(state.settings.segmentId),
       recentServiceIds: state.recents.services,
       onServiceUsed: actions.recordServiceUsed,
@@ -245,12 +285,66 @@ export function MainLayout({
       state.settings.segmentId,
       state.settings.roomDefaults,
       state.recents.services,
+      serviceCatalogProps,
       actions,
     ],
   );
+  const environmentSuggestions = getSegmentTerminology(state.settings.segmentId).environmentSuggestions;
+  const environmentChips = useMemo(
+    () => computeEnvironmentChips(state.quote.items, environmentSuggestions),
+    [state.quote.items, environmentSuggestions],
+  );
+  const kitCatalog = useMemo(
+    () => ({
+      services: state.services,
+      serviceUnits: state.serviceUnits,
+      materials: state.materials,
+      materialUnits: state.materialUnits,
+    }),
+    [state.services, state.serviceUnits, state.materials, state.materialUnits],
+  );
+  const kitManager = useMemo(
+    () => ({ onChange: actions.setKits, segmentName, onRestoreSegmentKits: actions.restoreSegmentKits }),
+    [actions, segmentName],
+  );
+  const kits = useMemo<KitPickerCardProps>(
+    () => ({
+      kits: state.kits,
+      catalog: kitCatalog,
+      environmentChips,
+      quoteItems: state.quote.items,
+      quoteMaterials: state.quote.materials,
+      onApply: actions.applyKitExpansion,
+      onSaveKit: actions.addKitFromQuote,
+      manager: kitManager,
+    }),
+    [state.kits, kitCatalog, environmentChips, state.quote.items, state.quote.materials, actions, kitManager],
+  );
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
+  const restoreBackup = useCallback(
+    (backup: ParsedBackup) => actions.applyBackupContent(backup.content),
+    [actions],
+  );
+  // Once shown, the steps stay mounted for the run, so each keeps its choice.
+  const [onboardingShown, setOnboardingShown] = useState(state.onboardingStep !== null);
+  if (state.onboardingStep !== null && !onboardingShown) setOnboardingShown(true);
+  const [OnboardingLayer, setOnboardingLayer] = useState<typeof OnboardingLayerView | null>(
+    () => loadedOnboardingLayer() ?? null,
+  );
+  useEffect(() => {
+    if (!onboardingShown || OnboardingLayer) return undefined;
+    let live = true;
+    loadOnboardingLayer().then(
+      (layer) => live && setOnboardingLayer(() => layer),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [onboardingShown, OnboardingLayer]);
   return (
-    <div className="min-h-dvh">
+    // While a step covers the screen, nothing under it takes focus or taps.
+    <div className="min-h-dvh" inert={state.onboardingStep !== null}>
       <SideMenu
         activeView={state.view}
         onChangeView={actions.goToView}
@@ -299,14 +393,17 @@ export function MainLayout({
             onMaterialUsed={onMaterialUsed}
             onToggleMaterialFavorite={actions.toggleMaterialFavorite}
             onApplyMaterialSuggestions={actions.applyMaterialSuggestions}
+            materialCatalogProps={materialCatalogProps}
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}
+            costCatalog={costCatalog}
             onClientChange={actions.setClientField}
             paymentMethods={state.paymentMethods}
             paymentConditions={state.paymentConditions}
             timeUnits={state.timeUnits}
             paymentCatalog={paymentCatalog}
+            kits={kits}
           />
         ) : (
           <ViewRouter state={state} actions={actions} />
@@ -344,6 +441,16 @@ export function MainLayout({
         </LazyScreen>
       )}
       {overlays}
+      {onboardingShown && OnboardingLayer && (
+        <OnboardingLayer
+          step={state.onboardingStep}
+          profile={state.settings.profile}
+          onConfirmSegment={actions.finishSegmentStep}
+          onRestoreBackup={restoreBackup}
+          onBack={actions.backToSegmentStep}
+          onDone={actions.finishProfileStep}
+        />
+      )}
     </div>
   );
 }

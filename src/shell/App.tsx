@@ -4,6 +4,7 @@ import { onStorageWriteFailed, STORAGE_KEYS, storage, UnstorableValueError } fro
 import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
+import { buildFirstSteps } from '../segments/firstSteps';
 import { getSegmentName } from '../segments/segmentIndex';
 import { setRootBackHandler } from './controls/backStack';
 import { bindActions } from './actions/bind';
@@ -23,6 +24,8 @@ import { writeBack } from './state/persist';
 import { applyDocumentTheme } from './theme';
 import { claimWriting } from './singleWriter';
 
+// Shown only after onboarding, until closed for good.
+const FirstStepsCard = lazy(() => import('../segments/FirstStepsCard'));
 const OpenedElsewhereNotice = lazy(() =>
   import('./OpenedElsewhereNotice').then((m) => ({ default: m.OpenedElsewhereNotice })),
 );
@@ -160,6 +163,30 @@ export function App() {
   );
   const segmentName = getSegmentName(state.settings.segmentId);
 
+  // Keyed on the three done marks, so typing a client name redraws the guide only when one flips.
+  const clientNamed = state.quote.client.customerName.trim() !== '';
+  const servicesCount = state.quote.items.length;
+  const sent = state.sentInThisRun || state.savedQuotes.some((q) => !!q.sentAt);
+  const guideOn = state.firstSteps;
+  const hasServices = servicesCount > 0;
+  const editorBanners = useMemo(
+    () =>
+      guideOn ? (
+        <Suspense fallback={null}>
+          <FirstStepsCard
+            steps={buildFirstSteps({
+              clientName: clientNamed ? 'x' : '',
+              servicesCount: hasServices ? 1 : 0,
+              sent,
+            })}
+            onGo={actions.goToFirstStep}
+            onClose={actions.closeFirstSteps}
+          />
+        </Suspense>
+      ) : undefined,
+    [guideOn, clientNamed, hasServices, sent, actions],
+  );
+
   return (
     <>
       <MainLayout
@@ -168,6 +195,7 @@ export function App() {
         totals={totals}
         suggestions={suggestions}
         segmentName={segmentName}
+        editorBanners={editorBanners}
       />
       {state.openedElsewhere && (
         <Suspense fallback={null}>

@@ -1,10 +1,23 @@
-import { memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
+import type { ClientWalletScreenProps } from '../catalogs/ClientWalletScreen';
+import type { CostCatalogManagerProps } from '../catalogs/CostCatalogManager';
+import type { DefaultWarrantyScreenProps } from '../catalogs/DefaultWarrantyScreen';
+import type { FinanceSettingsScreenProps } from '../catalogs/FinanceSettingsScreen';
+import type { KitCatalogManagerProps } from '../catalogs/KitCatalogManager';
+import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
+import type { Client } from '../catalogs/records';
+import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
+import { clientBlockFields } from '../quote/clientPicker';
 import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
+import type { ProfileSettingsSheetProps } from '../settings/ProfileSettingsSheet';
+import { getSegmentName } from '../segments/segmentIndex';
 import type { SavedQuote } from '../quote/records';
+import type { Warranty } from '../quote/warranty';
+import { loadedSegmentPresets, loadSegmentPreset } from '../segments/loadPresets';
 import type { RootActions } from './actions/bind';
 import { copyText } from './actions/effects';
 import { LazyScreen, lazyScreen } from './controls/lazyScreen';
-import { MenuPage } from './MenuPage';
+import { MenuPage, type MenuPageChildProps } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
@@ -69,6 +82,201 @@ function HistoryView({ state, actions }: ViewProps) {
   );
 }
 
+// ---------------------------------------------------------------- settings
+
+const ProfileSettingsSheet = lazyScreen<ProfileSettingsSheetProps>(() =>
+  import('../settings/ProfileSettingsSheet').then((m) => ({ default: memo(m.ProfileSettingsSheet) })),
+);
+
+function SettingsView({ state, actions }: ViewProps) {
+  const onClose = useCallback(() => actions.goToView('editor'), [actions]);
+  return (
+    <ProfileSettingsSheet
+      isOpen
+      settings={state.settings}
+      onSave={actions.replaceSettings}
+      onClose={onClose}
+      onOpenSidebar={actions.openSideMenu}
+      onApplySegment={actions.applySegment}
+    />
+  );
+}
+
+// ---------------------------------------------------------------- service and material catalogs
+
+// Memoised: a root change elsewhere (a toast) does not redraw a 500-item catalog.
+const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps>(() =>
+  import('../catalogs/ServiceCatalogManager').then((m) => ({ default: memo(m.default) })),
+);
+const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps>(() =>
+  import('../catalogs/MaterialCatalogManager').then((m) => ({ default: memo(m.default) })),
+);
+
+/** The menu page hands the manager its "+" switch (`isFormOpen`, `onCloseForm`). */
+function ServicesCatalogView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.services_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <ServiceCatalogManager
+        services={state.services}
+        materials={state.materials}
+        availableUnits={state.serviceUnits}
+        onAdd={actions.addService}
+        onUpdate={actions.updateService}
+        onBulkUpdate={actions.updateServices}
+        onDelete={actions.removeService}
+        {...actions.serviceUnits}
+      />
+    </MenuPage>
+  );
+}
+
+function MaterialsCatalogView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.materials_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <MaterialCatalogManager
+        materials={state.materials}
+        availableUnits={state.materialUnits}
+        onAdd={actions.addMaterial}
+        onUpdate={actions.updateMaterial}
+        onBulkUpdate={actions.updateMaterials}
+        onDelete={actions.removeMaterial}
+        {...actions.materialUnits}
+      />
+    </MenuPage>
+  );
+}
+
+// ---------------------------------------------------------------- kits
+
+const KitCatalogManager = lazyScreen<KitCatalogManagerProps & MenuPageChildProps>(() =>
+  import('../catalogs/KitCatalogManager').then((m) => ({ default: memo(m.KitCatalogManager) })),
+);
+
+function KitsView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.kits?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <KitCatalogManager
+        kits={state.kits}
+        onChange={actions.setKits}
+        services={state.services}
+        materials={state.materials}
+        materialUnits={state.materialUnits}
+        segmentName={getSegmentName(state.settings.segmentId)}
+        onRestoreSegmentKits={actions.restoreSegmentKits}
+      />
+    </MenuPage>
+  );
+}
+
+// ---------------------------------------------------------------- client wallet
+
+const ClientWalletScreen = lazyScreen<ClientWalletScreenProps>(() =>
+  import('../catalogs/ClientWalletScreen').then((m) => ({ default: memo(m.ClientWalletScreen) })),
+);
+
+function ClientWalletView({ state, actions }: ViewProps) {
+  const onNewQuote = useCallback(
+    // The same six fields, read the same way, as when the quote's picker chooses the client.
+    (client: Client) => actions.startQuoteForClient(Object.fromEntries(clientBlockFields(client))),
+    [actions],
+  );
+  return (
+    <ClientWalletScreen
+      clients={state.clients}
+      onAdd={actions.addClient}
+      onUpdate={actions.updateClient}
+      onDelete={actions.removeClient}
+      onBulkAdd={actions.addClients}
+      onNotify={actions.showToast}
+      onToggleActive={actions.toggleClientActive}
+      onOpenSidebar={actions.openSideMenu}
+      onNewQuote={onNewQuote}
+    />
+  );
+}
+
+// ---------------------------------------------------------------- costs, finance and default warranty
+
+const CostCatalogManager = lazyScreen<CostCatalogManagerProps>(() =>
+  import('../catalogs/CostCatalogManager').then((m) => ({ default: memo(m.default) })),
+);
+const FinanceSettingsScreen = lazyScreen<FinanceSettingsScreenProps>(() =>
+  import('../catalogs/FinanceSettingsScreen').then((m) => ({ default: memo(m.default) })),
+);
+const DefaultWarrantyScreen = lazyScreen<DefaultWarrantyScreenProps>(() =>
+  import('../catalogs/DefaultWarrantyScreen').then((m) => ({ default: memo(m.default) })),
+);
+
+function CostsManagerView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.costs_manager?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <CostCatalogManager
+        definitions={state.costDefinitions}
+        onUpdate={actions.updateCostDefinitions}
+        onDelete={actions.removeCostDefinition}
+        units={state.expenseUnits}
+        {...actions.expenseUnits}
+      />
+    </MenuPage>
+  );
+}
+
+/** "Financeiro" shows no "+": its screen takes no form switch. */
+function PaymentSettingsView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage
+      title={MENU_PAGE_FRAMES.payment_settings?.title ?? ''}
+      hideAdd
+      onOpenSidebar={actions.openSideMenu}
+    >
+      <FinanceSettingsScreen
+        methods={state.paymentMethods}
+        onUpdateMethods={actions.updatePaymentMethods}
+        onDeleteMethod={actions.removePaymentMethod}
+        conditions={state.paymentConditions}
+        onUpdateConditions={actions.updatePaymentConditions}
+        onDeleteCondition={actions.removePaymentCondition}
+      />
+    </MenuPage>
+  );
+}
+
+/** The segment's suggested warranty; the presets load with this view when not loaded yet. */
+function useSegmentSuggestion(segmentId: string | undefined): Warranty | null {
+  const [loaded, setLoaded] = useState<{ id: string | undefined; warranty: Warranty } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadSegmentPreset(segmentId).then(
+      (preset) => live && setLoaded({ id: segmentId, warranty: preset.defaultWarranty }),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [segmentId]);
+  if (loaded && loaded.id === segmentId) return loaded.warranty;
+  return loadedSegmentPresets()?.getSegmentPreset(segmentId).defaultWarranty ?? null;
+}
+
+function WarrantySettingsView({ state, actions }: ViewProps) {
+  const suggestion = useSegmentSuggestion(state.settings.segmentId);
+  return (
+    <MenuPage
+      title={MENU_PAGE_FRAMES.warranty_settings?.title ?? ''}
+      hideAdd
+      onOpenSidebar={actions.openSideMenu}
+    >
+      <DefaultWarrantyScreen
+        defaultWarranty={state.settings.defaultWarranty}
+        onChange={actions.setDefaultWarranty}
+        timeUnits={state.timeUnits}
+        segmentName={getSegmentName(state.settings.segmentId)}
+        segmentSuggestion={suggestion}
+      />
+    </MenuPage>
+  );
+}
+
 // ---------------------------------------------------------------- the views
 
 /** A view with a screen of its own: the adapter that draws it and the screen's loader. */
@@ -84,6 +292,14 @@ interface ViewEntry {
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
   history: { View: HistoryView, screen: QuoteHistoryScreen },
+  settings: { View: SettingsView, screen: ProfileSettingsSheet },
+  services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
+  materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
+  kits: { View: KitsView, screen: KitCatalogManager },
+  client_wallet: { View: ClientWalletView, screen: ClientWalletScreen },
+  costs_manager: { View: CostsManagerView, screen: CostCatalogManager },
+  payment_settings: { View: PaymentSettingsView, screen: FinanceSettingsScreen },
+  warranty_settings: { View: WarrantySettingsView, screen: DefaultWarrantyScreen },
 };
 
 /** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */
