@@ -3,7 +3,7 @@
  * on every draw of the first screen. Kept apart from the sections' sheet and
  * form rules, which load with their sheets; those modules re-export these.
  */
-import type { CostDefinition, PaymentCondition } from '../catalogs/records';
+import type { CostDefinition, Kit, PaymentCondition } from '../catalogs/records';
 import { formatCurrency } from '../core/format';
 import {
   isActive,
@@ -33,6 +33,40 @@ export function servicesCardSummary(items: readonly QuoteItem[]): { count: numbe
 export function servicesCardSubtitle(items: readonly QuoteItem[]): string {
   const { count, total } = servicesCardSummary(items);
   return count > 0 ? `${count} itens · ${formatCurrency(total)}` : 'Adicionar mão de obra e serviços';
+}
+
+/**
+ * The environments the quote already uses (in order of first use, without
+ * blanks and "Geral"), then the segment's suggestions not among them.
+ */
+export function computeEnvironmentChips(
+  items: readonly Pick<QuoteItem, 'environment'>[],
+  suggestions: readonly string[] = [],
+): string[] {
+  const chips: string[] = [];
+  const seen = new Set<string>();
+  for (const item of items) {
+    const environment = typeof item.environment === 'string' ? item.environment : '';
+    if (environment.trim() === '' || environment === 'Geral' || seen.has(environment)) continue;
+    seen.add(environment);
+    chips.push(environment);
+  }
+  for (const suggestion of suggestions) {
+    if (seen.has(suggestion)) continue;
+    seen.add(suggestion);
+    chips.push(suggestion);
+  }
+  return chips;
+}
+
+// ---------------------------------------------------------------- kits
+
+export const visibleKits = (kits: readonly Kit[]): Kit[] => kits.filter((kit) => kit.active !== false);
+
+export function kitCardSubtitle(kits: readonly Kit[]): string {
+  return visibleKits(kits).length > 0
+    ? 'Lance vários itens de uma vez'
+    : 'Crie modelos de itens para usar sempre';
 }
 
 // ---------------------------------------------------------------- materials

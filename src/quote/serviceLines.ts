@@ -83,29 +83,7 @@ export function pricingModeForUnit(symbol: string): PricingMode {
   return symbol === '$' || symbol === 'vb' ? 'fixed' : 'measurement';
 }
 
-/**
- * The environments the quote already uses (in order of first use, without
- * blanks and "Geral"), then the segment's suggestions not among them.
- */
-export function computeEnvironmentChips(
-  items: readonly Pick<QuoteItem, 'environment'>[],
-  suggestions: readonly string[] = [],
-): string[] {
-  const chips: string[] = [];
-  const seen = new Set<string>();
-  for (const item of items) {
-    const environment = typeof item.environment === 'string' ? item.environment : '';
-    if (environment.trim() === '' || environment === 'Geral' || seen.has(environment)) continue;
-    seen.add(environment);
-    chips.push(environment);
-  }
-  for (const suggestion of suggestions) {
-    if (seen.has(suggestion)) continue;
-    seen.add(suggestion);
-    chips.push(suggestion);
-  }
-  return chips;
-}
+export { computeEnvironmentChips } from './cardTexts';
 
 // ---------------------------------------------------------------- the item form
 
