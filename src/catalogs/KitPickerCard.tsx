@@ -3,7 +3,7 @@ import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { EditorCard } from '../quote/EditorCard';
 import type { QuoteItem, QuoteMaterialItem } from '../quote/records';
 import type { KitExpansion } from './kitExpansion';
-import { kitCardSubtitle } from './kitPicker';
+import { kitCardSubtitle } from '../quote/cardTexts';
 import type { Kit, KitCatalogs } from './records';
 
 const KitSheets = lazyScreen(() => import('./KitSheets'));

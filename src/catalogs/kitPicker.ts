@@ -24,13 +24,7 @@ export type RememberedChoices = Record<string, string>;
 
 const hasChoice = (item: KitItem) => typeof item.choose === 'string' && item.choose !== '';
 
-export const visibleKits = (kits: readonly Kit[]): Kit[] => kits.filter((kit) => kit.active !== false);
-
-export function kitCardSubtitle(kits: readonly Kit[]): string {
-  return visibleKits(kits).length > 0
-    ? 'Lance vários itens de uma vez'
-    : 'Crie modelos de itens para usar sempre';
-}
+export { kitCardSubtitle, visibleKits } from '../quote/cardTexts';
 
 /** "3 itens · Cozinha" on the "Usar" tab. */
 export function kitUseLine(kit: Kit): string {

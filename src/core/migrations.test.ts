@@ -1,5 +1,6 @@
 import { normalizeName } from './format';
 import {
+  MIGRATION_STEPS,
   SCHEMA_VERSION,
   normalizeLegacyQuote,
   runMigrations,
@@ -75,6 +76,10 @@ describe('normalizeLegacyQuote', () => {
 });
 
 describe('runMigrations', async () => {
+  it('keeps the version start-up reads without the steps equal to their number', () => {
+    expect(SCHEMA_VERSION).toBe(MIGRATION_STEPS.length);
+  });
+
   it('runs all steps over an empty store and leaves version 3', async () => {
     seed({});
     expect(await runMigrations()).toEqual({ from: 0, to: 3 });

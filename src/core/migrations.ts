@@ -1,6 +1,7 @@
 import { logError } from './errorLog';
 import { flushStorage, onStorageWriteFailed, STORAGE_KEYS, storage } from './storage';
 import type { StorageFacade } from './storage';
+import { migrationsReadPresets, readStoredVersion, SCHEMA_VERSION } from './schemaVersion';
 
 // Stored data carries a schema version; every start runs the steps it has not
 // had yet. Each step must be safe to run again: a step that did not finish is
@@ -144,24 +145,7 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
   addMissingCoverageAndUsage,
 ];
 
-export const SCHEMA_VERSION = MIGRATION_STEPS.length;
-
-/** Only a JSON number counts as a stored version; anything else (text, object, list) is 0. */
-function readStoredVersion(): number {
-  const version = storage.get<unknown>(STORAGE_KEYS.schemaVersion, 0);
-  return typeof version === 'number' && Number.isFinite(version) && version > 0 ? Math.floor(version) : 0;
-}
-
-/**
- * Whether the steps still due will read the presets: only those that patch a
- * stored service or material catalog do, so a fresh install never needs them.
- */
-export function migrationsReadPresets(): boolean {
-  return (
-    readStoredVersion() < SCHEMA_VERSION &&
-    (storage.has(STORAGE_KEYS.services) || storage.has(STORAGE_KEYS.materialDefs))
-  );
-}
+export { SCHEMA_VERSION, migrationsReadPresets };
 
 /**
  * Runs `write` and waits until its writes have landed: on the phone a write is

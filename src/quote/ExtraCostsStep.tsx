@@ -2,7 +2,8 @@ import { memo, useState } from 'react';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { CostDefinition, Unit, UnitIconId } from '../catalogs/records';
 import { EditorCard } from './EditorCard';
-import { enabledCosts, extraCostsCardSubtitle, type CostSwitchArgs } from './extraCosts';
+import { enabledCosts, extraCostsCardSubtitle } from './cardTexts';
+import type { CostSwitchArgs } from './extraCosts';
 import type { QuoteExtraCost } from './records';
 
 const ExtraCostsSheet = lazyScreen(() => import('./ExtraCostsSheet'));

@@ -21,7 +21,7 @@ import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
 import type { ServicesStepProps } from './ServicesStep';
 import type { KitPickerCardProps } from '../catalogs/KitPickerCard';
-import { computeEnvironmentChips } from './serviceLines';
+import { computeEnvironmentChips } from './cardTexts';
 
 // Held by the catalog manager of the services sheet, which comes later.
 

@@ -4,7 +4,7 @@ import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { MaterialDefinition, Unit } from '../catalogs/records';
 import type { RecordId } from '../core/ids';
 import { EditorCard } from './EditorCard';
-import { materialsCardSubtitle } from './materialLines';
+import { materialsCardSubtitle } from './cardTexts';
 import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteMaterialItem } from './records';
 

@@ -2,9 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { PaymentCondition, PaymentMethod, Unit, UnitIconId } from '../catalogs/records';
 import { EditorCard } from './EditorCard';
-import { paymentCardView } from './paymentEditor';
+import { paymentCardView, warrantyCardText } from './cardTexts';
 import type { QuoteClient } from './records';
-import { warrantyCardText } from './warrantyStep';
 
 // Both dialogs load on first open; each opening creates it afresh.
 const PaymentStep = lazyScreen(() => import('./PaymentStep'));

@@ -8,7 +8,7 @@ import { whenIdle } from '../shell/controls/whenIdle';
 import { EditorCard } from './EditorCard';
 import type { QuoteItem } from './records';
 import { createRoomForm, type RoomForm } from './roomCalculator';
-import { servicesCardSubtitle, servicesCardSummary } from './serviceLines';
+import { servicesCardSubtitle, servicesCardSummary } from './cardTexts';
 
 const loadSheets = () => import('./ServicesSheets');
 const ServicesSheets = lazy(loadSheets);

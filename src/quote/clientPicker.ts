@@ -1,4 +1,5 @@
 import type { Client } from '../catalogs/records';
+import { compareText } from '../core/format';
 import { createRecordId, RECORD_TYPE_CODES } from '../core/ids';
 import { documentContains, isCompleteDocumentInvalid } from '../core/validation';
 
@@ -14,8 +15,6 @@ export function isClientSortKey(value: unknown): value is ClientSortKey {
   return CLIENT_SORT_OPTIONS.some((option) => option.value === value);
 }
 
-const collator = new Intl.Collator('pt-BR');
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
@@ -27,7 +26,7 @@ export function sortPickerClients(wallet: readonly Client[], sort: ClientSortKey
   const shown = wallet.filter((client) => client && client.active !== false);
   if (sort === 'recent') return shown.reverse();
   const sign = sort === 'name_desc' ? -1 : 1;
-  return shown.sort((a, b) => sign * collator.compare(text(a.name), text(b.name)));
+  return shown.sort((a, b) => sign * compareText(text(a.name), text(b.name)));
 }
 
 /** The sorted clients matching the search, with the quote's client moved to the top. */

@@ -1,6 +1,6 @@
 import { CONTACT_IMPORT_PAGE_SIZE } from '../catalogs/catalogHelpers';
 import type { Client } from '../catalogs/records';
-import { normalizeTypedText } from '../core/format';
+import { compareText, normalizeTypedText } from '../core/format';
 import { createRecordId, RECORD_TYPE_CODES } from '../core/ids';
 import { pickContacts, type PhoneContact } from '../core/native';
 
@@ -75,8 +75,6 @@ export function toggleSelected(selection: readonly number[], entry: ContactImpor
     : [...selection, entry._tempId];
 }
 
-const collator = new Intl.Collator('pt-BR');
-
 export interface ContactPage {
   entries: ContactImportEntry[];
   page: number;
@@ -95,7 +93,7 @@ export function visibleContactPage(
     .filter((entry) => entry.displayName.toLowerCase().includes(query) || entry.displayPhone.includes(filter))
     .sort(
       (a, b) =>
-        Number(a.isDuplicate) - Number(b.isDuplicate) || collator.compare(a.displayName, b.displayName),
+        Number(a.isDuplicate) - Number(b.isDuplicate) || compareText(a.displayName, b.displayName),
     );
   const pageCount = Math.ceil(kept.length / pageSize);
   const current = page > pageCount && pageCount >= 1 ? 1 : page;

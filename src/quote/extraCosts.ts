@@ -5,11 +5,19 @@
  */
 import { costCategoryGlyph } from '../catalogs/catalogHelpers';
 import { isShown, type CostDefinition } from '../catalogs/records';
-import { formatCurrency, parseDecimal } from '../core/format';
+import { parseDecimal } from '../core/format';
 import type { RecordId } from '../core/ids';
 import { COST_CATEGORIES } from '../segments/seeds';
 import type { CostChargeMode, QuoteExtraCost } from './records';
-import { getCostMode, getCostMultiplier, isInternalCost } from './totals';
+import { definitionsById } from './cardTexts';
+import { getCostMode, getCostMultiplier } from './totals';
+
+export {
+  enabledCosts,
+  extraCostsCardSubtitle,
+  extraCostsSectionTotal,
+  hasDeadlineWarning,
+} from './cardTexts';
 
 /** The cost switch's arguments, in its order. */
 export type CostSwitchArgs = [
@@ -22,59 +30,6 @@ export type CostSwitchArgs = [
 ];
 
 const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-function definitionsById(definitions: readonly CostDefinition[]): Map<string, CostDefinition> {
-  const byId = new Map<string, CostDefinition>();
-  for (const d of definitions) if (!byId.has(d.id)) byId.set(d.id, d);
-  return byId;
-}
-
-export function enabledCosts(costs: readonly QuoteExtraCost[]): QuoteExtraCost[] {
-  return costs.filter((c) => c.enabled === true);
-}
-
-/**
- * The card's total: what the client pays for the switched-on costs. Costs of
- * a removed definition count too, as in the quote totals, so both figures agree.
- */
-export function extraCostsSectionTotal(
-  costs: readonly QuoteExtraCost[],
-  definitions: readonly CostDefinition[],
-  projectDays: number,
-): number {
-  const byId = definitionsById(definitions);
-  let sum = 0;
-  for (const cost of enabledCosts(costs)) {
-    const definition = byId.get(cost.defId);
-    if (isInternalCost(cost, definition)) continue;
-    sum += amount(cost.calculatedValue) * getCostMultiplier(cost, definition, projectDays);
-  }
-  return sum;
-}
-
-export function hasDeadlineWarning(
-  costs: readonly QuoteExtraCost[],
-  definitions: readonly CostDefinition[],
-  projectDays: number,
-): boolean {
-  if (projectDays > 0) return false;
-  const byId = definitionsById(definitions);
-  return enabledCosts(costs).some((c) => getCostMode(c, byId.get(c.defId)) === 'daily_project');
-}
-
-export function extraCostsCardSubtitle(
-  costs: readonly QuoteExtraCost[],
-  definitions: readonly CostDefinition[],
-  projectDays: number,
-): { text: string; warning: boolean } {
-  const count = enabledCosts(costs).length;
-  if (count === 0) return { text: 'Custos extras e taxas', warning: false };
-  const warning = hasDeadlineWarning(costs, definitions, projectDays);
-  const figure = warning
-    ? '⚠ Defina o prazo'
-    : `Total: ${formatCurrency(extraCostsSectionTotal(costs, definitions, projectDays))}`;
-  return { text: `${count} ${count === 1 ? 'item' : 'itens'} · ${figure}`, warning };
-}
 
 export interface CostRow {
   defId: RecordId;

@@ -104,17 +104,20 @@ export function formatHistoryDate(time: number | null | undefined): string {
   return typeof time === 'number' && Number.isFinite(time) && time !== 0 ? formatDate(time) : '';
 }
 
-const HISTORY_DATE_TIME = new Intl.DateTimeFormat('pt-BR', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+// Made on first use: the screen's code is fetched ahead, while start-up still runs.
+let historyDateTime: Intl.DateTimeFormat | undefined;
 
 /** The card's "last changed" date and time. */
 export function formatHistoryDateTime(time: number): string {
-  return Number.isFinite(time) ? HISTORY_DATE_TIME.format(time) : '';
+  if (!Number.isFinite(time)) return '';
+  historyDateTime ??= new Intl.DateTimeFormat('pt-BR', {
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  return historyDateTime.format(time);
 }
 
 export function buildStatusLine(quote: SavedQuote, status: QuoteStatus, now: number): string {

@@ -224,11 +224,7 @@ export function saveLineForm(
 
 // ---------------------------------------------------------------- list texts
 
-export function materialsCardSubtitle(lines: readonly QuoteMaterialItem[]): string {
-  if (lines.length === 0) return 'Adicionar insumos';
-  const sum = lines.reduce((total, line) => total + (Number(line.total) || 0), 0);
-  return `${lines.length} itens · ${formatCurrency(sum)}`;
-}
+export { materialsCardSubtitle } from './cardTexts';
 
 export function lineQuantityText(quantity: number): string {
   return formatNumber(quantity, Number.isInteger(quantity) ? 0 : 2);

@@ -19,7 +19,6 @@ import {
   type PaymentBreakdown,
   type PaymentPlan,
 } from './payment';
-import type { QuoteClient } from './records';
 
 export const METHOD_PICKER_PAGE_SIZE = 5;
 
@@ -165,20 +164,7 @@ export function conditionRows(
     });
 }
 
-// ---------------------------------------------------------------- payment card
-
-export interface PaymentCardView {
-  set: boolean;
-  name: string;
-  text: string;
-}
-
-export function paymentCardView(client: QuoteClient, conditions: readonly PaymentCondition[]): PaymentCardView {
-  const plan = client.payment ?? {};
-  const condition = conditions.find((c) => c.id === plan.conditionId);
-  if (!condition || condition.type === 'none') return { set: false, name: '', text: '' };
-  return { set: true, name: condition.name, text: (plan.customText ?? '').replace(/\s+/g, ' ').trim() };
-}
+export { paymentCardView, type PaymentCardView } from './cardTexts';
 
 // ---------------------------------------------------------------- editor fields
 

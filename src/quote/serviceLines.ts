@@ -3,7 +3,7 @@
  * item form's opening and saving, the list's pages and the texts of its cards.
  */
 import type { Service, Unit } from '../catalogs/records';
-import { formatCurrency, formatNumber } from '../core/format';
+import { formatNumber } from '../core/format';
 import { createRecordId, RECORD_TYPE_CODES, type RecordId } from '../core/ids';
 import { getMeasureKind, sumActiveArea, type MeasureKind } from './measurements';
 import { getPricingMode, isActive, type Measurement, type PricingMode, type QuoteItem } from './records';
@@ -83,29 +83,7 @@ export function pricingModeForUnit(symbol: string): PricingMode {
   return symbol === '$' || symbol === 'vb' ? 'fixed' : 'measurement';
 }
 
-/**
- * The environments the quote already uses (in order of first use, without
- * blanks and "Geral"), then the segment's suggestions not among them.
- */
-export function computeEnvironmentChips(
-  items: readonly Pick<QuoteItem, 'environment'>[],
-  suggestions: readonly string[] = [],
-): string[] {
-  const chips: string[] = [];
-  const seen = new Set<string>();
-  for (const item of items) {
-    const environment = typeof item.environment === 'string' ? item.environment : '';
-    if (environment.trim() === '' || environment === 'Geral' || seen.has(environment)) continue;
-    seen.add(environment);
-    chips.push(environment);
-  }
-  for (const suggestion of suggestions) {
-    if (seen.has(suggestion)) continue;
-    seen.add(suggestion);
-    chips.push(suggestion);
-  }
-  return chips;
-}
+export { computeEnvironmentChips } from './cardTexts';
 
 // ---------------------------------------------------------------- the item form
 
@@ -336,23 +314,7 @@ export function itemNumber(page: number, index: number): number {
   return (page - 1) * QUOTE_SERVICE_ITEMS_PAGE_SIZE + index + 1;
 }
 
-/** The editor's card: "3 itens" and the active total, or the invitation. */
-export function servicesCardSummary(items: readonly QuoteItem[]): { count: number; total: number } {
-  let count = 0;
-  let total = 0;
-  for (const item of items) {
-    if (!isActive(item)) continue;
-    count += 1;
-    const cost = Number(item.totalCost);
-    if (Number.isFinite(cost)) total += cost;
-  }
-  return { count, total };
-}
-
-export function servicesCardSubtitle(items: readonly QuoteItem[]): string {
-  const { count, total } = servicesCardSummary(items);
-  return count > 0 ? `${count} itens · ${formatCurrency(total)}` : 'Adicionar mão de obra e serviços';
-}
+export { servicesCardSubtitle, servicesCardSummary } from './cardTexts';
 
 /** Fixed when so priced, or when nothing measured counts. */
 export function itemShowsFixed(item: QuoteItem): boolean {

@@ -4,8 +4,11 @@
  */
 import { DEFAULT_WARRANTY_CHOICES } from '../catalogs/catalogHelpers';
 import type { Unit } from '../catalogs/records';
+import { LIFETIME } from './cardTexts';
 import type { QuoteClient } from './records';
-import { formatWarrantyText, type Warranty } from './warranty';
+import type { Warranty } from './warranty';
+
+export { hasWarranty, LIFETIME, warrantyCardText } from './cardTexts';
 
 export interface WarrantyQuickPick extends Warranty {
   id: number;
@@ -20,8 +23,6 @@ export const WARRANTY_QUICK_PICKS: readonly WarrantyQuickPick[] = DEFAULT_WARRAN
   time: w.time,
   unit: w.unit,
 }));
-
-export const LIFETIME = 'vitalicio';
 
 export interface WarrantyValues {
   time: number;
@@ -51,10 +52,6 @@ export function unitLabel(unit: string, units: readonly Unit[]): string {
   const found = units.find((u) => u.name.toLowerCase() === unit.toLowerCase());
   if (found) return found.label || found.name;
   return unit;
-}
-
-export function hasWarranty(client: WarrantyClient): boolean {
-  return client.warrantyEnabled === true && Number(client.warranty?.time) > 0;
 }
 
 /** The preview's headline, or null for the prompt to pick a period. */
@@ -94,10 +91,3 @@ export const removeChanges = (): WarrantyChanges => [
   ['warranty', { time: 0, unit: 'days' }],
   ['warrantyEnabled', false],
 ];
-
-/** The warranty card's line, or null while the quote has none. */
-export function warrantyCardText(client: WarrantyClient): string | null {
-  if (!hasWarranty(client)) return null;
-  if (client.warranty.unit === LIFETIME) return 'Garantia Vitalícia';
-  return formatWarrantyText({ warrantyEnabled: true, warranty: client.warranty });
-}

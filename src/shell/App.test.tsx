@@ -31,7 +31,9 @@ describe('App', () => {
     start();
     press('Menu');
     const menu = screen.getByRole('navigation', { name: 'Menu principal' });
-    act(() => within(menu).getByRole('button', { name: 'Kits' }).click());
+    // The menu's contents load at its first opening.
+    const kits = await within(menu).findByRole('button', { name: 'Kits' });
+    act(() => kits.click());
     expect(await screen.findByRole('heading', { name: 'Kits' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Novo Orçamento' })).toBeNull();
 

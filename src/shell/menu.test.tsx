@@ -34,6 +34,16 @@ describe('MenuPage', () => {
 });
 
 describe('SideMenu', () => {
+  it('draws its contents only from its first opening on', async () => {
+    const closed = { ...props, isOpen: false, onChangeView: vi.fn(), onClose: vi.fn() };
+    const { rerender } = render(<SideMenu {...closed} />);
+    expect(screen.queryByRole('button', { name: 'Kits', hidden: true })).toBeNull();
+    rerender(<SideMenu {...closed} isOpen />);
+    expect(await screen.findByRole('button', { name: 'Kits' })).toBeInTheDocument();
+    rerender(<SideMenu {...closed} />);
+    expect(screen.getByRole('button', { name: 'Kits', hidden: true })).toBeInTheDocument();
+  });
+
   const props = {
     activeView: 'kits' as const,
     isOpen: true,
@@ -43,11 +53,12 @@ describe('SideMenu', () => {
     segmentName: 'Pintura',
   };
 
-  it('shows "Profissional" with its letter, emphasises the shown view only, and navigates then closes', () => {
+  it('shows "Profissional" with its letter, emphasises the shown view only, and navigates then closes', async () => {
     const calls: string[] = [];
     render(<SideMenu {...props} onChangeView={(v) => calls.push(v)} onClose={() => calls.push('close')} />);
     const menu = screen.getByRole('navigation', { name: 'Menu principal' });
-    const card = within(menu).getByTitle('Editar Perfil e Configurações');
+    // The contents load at the first opening.
+    const card = await within(menu).findByTitle('Editar Perfil e Configurações');
     expect(card).toHaveTextContent('PProfissionalZuntra Pro · Pintura');
     expect(within(menu).getByRole('button', { name: 'Kits' })).toHaveAttribute('aria-current', 'page');
     expect(menu.querySelectorAll('[aria-current]')).toHaveLength(1);
@@ -56,11 +67,11 @@ describe('SideMenu', () => {
     expect(calls).toEqual(['settings', 'close', 'help', 'close']);
   });
 
-  it('switches the theme without closing', () => {
+  it('switches the theme without closing', async () => {
     const onClose = vi.fn();
     const onToggleTheme = vi.fn();
     render(<SideMenu {...props} onToggleTheme={onToggleTheme} onChangeView={vi.fn()} onClose={onClose} />);
-    fireEvent.click(screen.getByRole('switch', { name: 'Modo Claro' }));
+    fireEvent.click(await screen.findByRole('switch', { name: 'Modo Claro' }));
     expect(onToggleTheme).toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
   });

@@ -1,9 +1,10 @@
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { holdErrorLog, installGlobalErrorHandlers, isErrorObject, logError } from '../core/errorLog';
-import { migrationsReadPresets, runMigrations, setPresetLookup, type PresetLookup } from '../core/migrations';
-import { openNativeFileStore, type StoreErrorCallback } from '../core/nativeStore';
+import type { PresetLookup } from '../core/migrations';
+import type { openNativeFileStore, StoreErrorCallback } from '../core/nativeStore';
 import { getPlatform, type Platform } from '../core/platform';
+import { migrationsDue, migrationsReadPresets } from '../core/schemaVersion';
 import {
   STORAGE_KEYS,
   notifyStorageWriteFailed,
@@ -36,6 +37,13 @@ export interface StartupDependencies {
   openStore: typeof openNativeFileStore;
 }
 
+// A browser never opens the file store: its code loads only on the phone.
+const openStoreOnDemand: typeof openNativeFileStore = async (onError, options = {}) => {
+  if (!(options.platform ?? getPlatform()).isNative) return null;
+  const { openNativeFileStore } = await import('../core/nativeStore');
+  return openNativeFileStore(onError, options);
+};
+
 const defaultDependencies = (): StartupDependencies => ({
   Root: App,
   loadPresetLookup: async () => (await loadSegmentPresets()).findPresetItemByName,
@@ -43,7 +51,7 @@ const defaultDependencies = (): StartupDependencies => ({
   runAutoBackup: () => import('../backup/autoBackup').then((m) => m.runAutoBackup()),
   handleBackPress,
   platform: getPlatform(),
-  openStore: openNativeFileStore,
+  openStore: openStoreOnDemand,
 });
 
 function describeFailure(error: unknown): string {
@@ -175,20 +183,30 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
   // patches a stored catalog, or there are no kits yet (first start, older
   // data) and the root takes the segment's kits. Nothing stored may keep the
   // app from its first draw.
+  // The steps themselves load only on a start that is behind the current version.
   try {
     const migrationsNeedPresets = migrationsReadPresets();
+    const due = migrationsDue();
+    const migrations = due ? import('../core/migrations') : null;
+    // Its failure is met where it is awaited, after the presets.
+    migrations?.catch(() => undefined);
+    let lookup: PresetLookup | null = null;
     let presetsReady = true;
     if (migrationsNeedPresets || !storage.has(STORAGE_KEYS.kits)) {
       try {
-        setPresetLookup(await dependencies.loadPresetLookup());
+        lookup = await dependencies.loadPresetLookup();
       } catch (error) {
         presetsReady = false;
         logError('armazenamento', error);
       }
     }
-    // Without the presets a catalog step would pass as done with nothing
-    // patched; the migrations then wait for the next start.
-    if (presetsReady || !migrationsNeedPresets) await runMigrations();
+    if (migrations) {
+      const { runMigrations, setPresetLookup } = await migrations;
+      if (presetsReady) setPresetLookup(lookup);
+      // Without the presets a catalog step would pass as done with nothing
+      // patched; the migrations then wait for the next start.
+      if (presetsReady || !migrationsNeedPresets) await runMigrations();
+    }
   } catch (error) {
     logError('armazenamento', error);
   }

@@ -29,15 +29,19 @@ import type { ParsedBackup } from '../../backup/backupFile';
 import type { FirstStepId } from '../../segments/firstSteps';
 import type { SegmentApplyOptions } from '../../segments/types';
 import type { SendChannel } from '../../documents/sendDialogText';
-import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
 import { loadSegmentPresets } from '../../segments/loadPresets';
 import type { AppState, ConfirmRequest, DocumentKind, RecentKind, StateChange } from '../state/appState';
 import type { ViewKey } from '../views';
 import * as catalog from './catalog';
-import * as documents from './documents';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
-import { closeConfirmation, confirmRequest, PRESETS_UNAVAILABLE_MESSAGE, showToast } from './feedback';
+import {
+  closeConfirmation,
+  confirmRequest,
+  PDF_BUILD_FAILED,
+  PRESETS_UNAVAILABLE_MESSAGE,
+  showToast,
+} from './feedback';
 import * as quoteActions from './quoteActions';
 import * as segment from './segment';
 import * as session from './session';
@@ -46,6 +50,10 @@ import * as quote from './workingQuote';
 export type Update = (change: StateChange) => void;
 
 export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
+
+// The document and chat code loads at its first use: the first screen needs none of it.
+const loadDocuments = () => import('./documents');
+const loadWhatsApp = () => import('../../documents/whatsapp');
 
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
@@ -196,10 +204,16 @@ export function bindActions(update: Update, read: () => AppState) {
 
     /** The send dialog's action; reports by toasts only. */
     exportQuoteDocument: (kind: DocumentKind, channel: SendChannel, mode?: PdfQuoteMode) =>
-      documents.exportQuoteDocument({ read, update }, kind, channel, mode),
+      loadDocuments().then(
+        (documents) => documents.exportQuoteDocument({ read, update }, kind, channel, mode),
+        () => update((s) => showToast(s, PDF_BUILD_FAILED)),
+      ),
     /** The history's contract of a saved quote. */
     shareSavedQuoteContract: (saved: SavedQuote) =>
-      documents.shareSavedQuoteContract({ read, update }, saved),
+      loadDocuments().then(
+        (documents) => documents.shareSavedQuoteContract({ read, update }, saved),
+        () => update((s) => showToast(s, PDF_BUILD_FAILED)),
+      ),
 
     /**
      * Opens the WhatsApp reminder of a saved quote. The moment is stamped only
@@ -209,6 +223,14 @@ export function bindActions(update: Update, read: () => AppState) {
       const { costDefinitions, settings } = read();
       const total = computeQuoteTotals(saved.data, costDefinitions).total;
       const client = saved.data.client;
+      let whatsApp: Awaited<ReturnType<typeof loadWhatsApp>>;
+      try {
+        whatsApp = await loadWhatsApp();
+      } catch {
+        update((s) => showToast(s, WHATSAPP_NOT_OPENED));
+        return false;
+      }
+      const { buildReminderMessage, openWhatsAppChat } = whatsApp;
       const opened = await openWhatsAppChat(
         client.customerPhone,
         buildReminderMessage({

@@ -21,7 +21,7 @@ import { computeQuoteTotals } from '../../quote/totals';
 import { getSegmentTerminology } from '../../segments/segmentIndex';
 import { getValidityDays, type PdfQuoteMode } from '../../settings/settings';
 import { quoteDataOf, type AppState, type DocumentKind, type StateChange } from '../state/appState';
-import { showToast } from './feedback';
+import { PDF_BUILD_FAILED, showToast } from './feedback';
 import { markDocumentStarted } from './session';
 import { buildPdfFileName, saveQuote, updateSavedQuote } from './workingQuote';
 
@@ -60,7 +60,7 @@ export interface DocumentContext {
   io?: DocumentIo;
 }
 
-export const PDF_BUILD_FAILED = 'Não foi possível gerar o PDF. Tente de novo.';
+export { PDF_BUILD_FAILED };
 const SAVE_FAILED = 'Não foi possível salvar o PDF. Tente "Outros apps".';
 const SHARE_FAILED = 'Não foi possível compartilhar. Tente "Baixar PDF".';
 const WHATSAPP_FAILED = 'Não foi possível abrir o WhatsApp. Tente "Baixar PDF".';

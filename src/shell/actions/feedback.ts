@@ -11,6 +11,8 @@ export const STORAGE_FULL_MESSAGE =
 export const PRESETS_UNAVAILABLE_MESSAGE =
   'Não foi possível carregar os dados do segmento. Verifique a conexão e tente de novo.';
 
+export const PDF_BUILD_FAILED = 'Não foi possível gerar o PDF. Tente de novo.';
+
 export const VALUE_NOT_SAVED_MESSAGE =
   'Não foi possível salvar: os dados estão complexos demais para serem gravados.';
 
