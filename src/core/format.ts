@@ -35,39 +35,8 @@ export function formatNumber(value: number, decimals = 2): string {
 
 let currencyFormat: Intl.NumberFormat | undefined;
 
-/** Adds one to a string of decimal digits. */
-function incrementDigits(digits: string): string {
-  let i = digits.length - 1;
-  while (i >= 0 && digits[i] === '9') i -= 1;
-  if (i < 0) return '1' + '0'.repeat(digits.length);
-  return digits.slice(0, i) + String(Number(digits[i]) + 1) + '0'.repeat(digits.length - i - 1);
-}
-
-/**
- * What Intl writes for an everyday amount, without Intl: the first number
- * format of a page costs a cheap phone a tenth of a second or more, and the
- * editor shows money on its first draw. Rounds the shortest decimal form of
- * the number half away from zero, as Intl does. Null where Intl decides
- * (not finite, huge or tiny numbers in exponent form).
- */
-function formatCurrencyPlain(value: number): string | null {
-  const shortest = String(Math.abs(value));
-  const match = /^(\d+)(?:\.(\d+))?$/.exec(shortest);
-  if (!match) return null;
-  const fraction = match[2] ?? '';
-  let cents = match[1] + (fraction + '00').slice(0, 2);
-  if (fraction.length > 2 && fraction[2] >= '5') cents = incrementDigits(cents);
-  cents = cents.replace(/^0+(?=\d{3})/, '').padStart(3, '0');
-  const whole = cents.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, '.');
-  const text = `R$\u00a0${whole},${cents.slice(-2)}`;
-  // A negative that rounds to nothing shows without its sign.
-  return value < 0 && /[1-9]/.test(cents) ? `-${text}` : text;
-}
-
 /** "R$ 1.234,50" with a no-break space; negatives as "-R$ 1,00". */
 export function formatCurrency(value: number): string {
-  const plain = typeof value === 'number' ? formatCurrencyPlain(value) : null;
-  if (plain !== null) return plain;
   currencyFormat ??= new Intl.NumberFormat('pt-BR', {
     style: 'currency',
     currency: 'BRL',
