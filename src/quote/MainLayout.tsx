@@ -43,6 +43,8 @@ export interface MainLayoutProps {
   editorBanners?: ReactNode;
   /** Overlays of other screens (send dialog, onboarding, update sheet). */
   overlays?: ReactNode;
+  /** The side menu's update entry, while an update is offered. */
+  updateEntry?: ReactNode;
 }
 
 const EditorHeader = memo(function EditorHeader({
@@ -196,6 +198,7 @@ export function MainLayout({
   updateOffered = false,
   editorBanners,
   overlays,
+  updateEntry,
 }: MainLayoutProps) {
   const onEditor = state.view === 'editor';
   const { confirm } = state;
@@ -260,6 +263,7 @@ export function MainLayout({
         onToggleTheme={actions.toggleTheme}
         userSettings={state.settings}
         segmentName={segmentName}
+        updateEntry={updateEntry}
       />
       {onEditor && (
         <EditorHeader

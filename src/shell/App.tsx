@@ -22,6 +22,9 @@ import { loadAppState } from './state/load';
 import { writeBack } from './state/persist';
 import { applyDocumentTheme } from './theme';
 import { claimWriting } from './singleWriter';
+import { LazyUpdateBanner, LazyUpdateMenuItem, LazyUpdateSheet } from '../update/lazy';
+import { useAppUpdate } from '../update/useAppUpdate';
+import { LazyScreen } from './controls/lazyScreen';
 
 const OpenedElsewhereNotice = lazy(() =>
   import('./OpenedElsewhereNotice').then((m) => ({ default: m.OpenedElsewhereNotice })),
@@ -160,6 +163,42 @@ export function App() {
   );
   const segmentName = getSegmentName(state.settings.segmentId);
 
+  // The updater lives here, beside the root's state; its screens load once an offer is known.
+  const appUpdate = useAppUpdate();
+  const offered = appUpdate.update !== null;
+  const { openSheet } = appUpdate;
+  const openUpdateFromMenu = useCallback(() => {
+    actions.closeSideMenu();
+    openSheet();
+  }, [actions, openSheet]);
+  const updateBanner = useMemo(
+    () =>
+      offered ? (
+        <LazyScreen>
+          <LazyUpdateBanner app={appUpdate} />
+        </LazyScreen>
+      ) : undefined,
+    [offered, appUpdate],
+  );
+  const updateEntry = useMemo(
+    () =>
+      offered ? (
+        <LazyScreen>
+          <LazyUpdateMenuItem app={appUpdate} onOpen={openUpdateFromMenu} />
+        </LazyScreen>
+      ) : undefined,
+    [offered, appUpdate, openUpdateFromMenu],
+  );
+  const updateSheet = useMemo(
+    () =>
+      offered ? (
+        <LazyScreen>
+          <LazyUpdateSheet app={appUpdate} />
+        </LazyScreen>
+      ) : undefined,
+    [offered, appUpdate],
+  );
+
   return (
     <>
       <MainLayout
@@ -168,6 +207,10 @@ export function App() {
         totals={totals}
         suggestions={suggestions}
         segmentName={segmentName}
+        updateOffered={offered}
+        editorBanners={updateBanner}
+        overlays={updateSheet}
+        updateEntry={updateEntry}
       />
       {state.openedElsewhere && (
         <Suspense fallback={null}>

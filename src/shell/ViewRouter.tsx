@@ -1,5 +1,6 @@
 import { memo, useCallback, type ComponentType } from 'react';
 import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
+import type { HelpScreenProps } from '../support/HelpScreen';
 import type { SavedQuote } from '../quote/records';
 import type { RootActions } from './actions/bind';
 import { copyText } from './actions/effects';
@@ -69,6 +70,21 @@ function HistoryView({ state, actions }: ViewProps) {
   );
 }
 
+// ---------------------------------------------------------------- help
+
+const HelpScreen = lazyScreen<HelpScreenProps>(() =>
+  import('../support/HelpScreen').then((m) => ({ default: memo(m.HelpScreen) })),
+);
+
+function HelpView({ actions }: ViewProps) {
+  const frame = MENU_PAGE_FRAMES.help;
+  return (
+    <MenuPage title={frame?.title ?? 'Ajuda e suporte'} hideAdd onOpenSidebar={actions.openSideMenu}>
+      <HelpScreen showToast={actions.showToast} />
+    </MenuPage>
+  );
+}
+
 // ---------------------------------------------------------------- the views
 
 /** A view with a screen of its own: the adapter that draws it and the screen's loader. */
@@ -84,6 +100,7 @@ interface ViewEntry {
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
   history: { View: HistoryView, screen: QuoteHistoryScreen },
+  help: { View: HelpView, screen: HelpScreen },
 };
 
 /** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */
