@@ -6,8 +6,9 @@ import {
   isCrashLoop,
   markReopen,
   saveCrashBackup,
+  clearReopenMark,
+  hasReopenMark,
   setDraftAside,
-  takeReopenMark,
 } from './recovery';
 import { SupportReportButtons } from './SupportReportButtons';
 
@@ -46,15 +47,18 @@ interface CrashScreenState {
 
 export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
   state: CrashScreenState = { failed: false, loop: false, notice: '', busy: false };
-  // Read once, on the first draw: only a failure there counts as coming back.
-  private reopened = takeReopenMark();
+  // Only a failure in the first draw counts as coming back; the mark is used up
+  // once that draw commits (React may draw a failing tree twice before that).
+  private reopened = hasReopenMark();
 
   static getDerivedStateFromError(): Partial<CrashScreenState> {
     return { failed: true };
   }
 
   componentDidMount(): void {
-    if (!this.state.failed) this.reopened = false;
+    if (this.state.failed) return;
+    this.reopened = false;
+    clearReopenMark();
   }
 
   componentDidCatch(failure: unknown, info: ErrorInfo): void {
@@ -64,6 +68,7 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
     const message = describeError(error).message.slice(0, 300);
     const loop = isCrashLoop(this.reopened, log[log.length - 1], message);
     this.reopened = false;
+    clearReopenMark();
     logError('tela', error);
     if (loop) this.setState({ loop: true });
   }

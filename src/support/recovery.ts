@@ -30,15 +30,20 @@ export function markReopen(): void {
   }
 }
 
-/** Whether this run was started by "Abrir de novo"; the mark is used up. */
-export function takeReopenMark(): boolean {
+/** Whether this run was started by "Abrir de novo". */
+export function hasReopenMark(): boolean {
   try {
-    const store = session();
-    const marked = store?.getItem(CRASH_REOPEN_KEY) === '1';
-    store?.removeItem(CRASH_REOPEN_KEY);
-    return marked;
+    return session()?.getItem(CRASH_REOPEN_KEY) === '1';
   } catch {
     return false;
+  }
+}
+
+export function clearReopenMark(): void {
+  try {
+    session()?.removeItem(CRASH_REOPEN_KEY);
+  } catch {
+    // Nothing to clear.
   }
 }
 
