@@ -161,7 +161,7 @@ describe('sendSupportReport', () => {
     const path = phone.fileSystem.snapshot().files;
     const [name, data] = Object.entries(path)[0];
     expect(name).toBe('CACHE:envio/relatorio-zuntra-pro-2026-03-05.txt');
-    const text = Buffer.from(data, 'base64').toString('utf8');
+    const text = new TextDecoder().decode(Uint8Array.from(atob(data), (c) => c.charCodeAt(0)));
     expect(text).not.toContain('*');
     expect(text).toContain('Últimos erros (12 de 12):');
   });
