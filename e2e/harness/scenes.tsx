@@ -7,6 +7,7 @@ import type { SelectOption } from '../../src/shell/controls/selectOptions';
 import { Button, Card, IconButton, TextField } from '../../src/shell/controls/ui';
 import { FaqTopicPanel, type FaqTopic } from '../../src/support/HelpTopicViewer';
 import { LegalDocumentScreen, type LegalDocument } from '../../src/support/LegalDocumentViewer';
+import { UpdateSheetScene } from './updateScene';
 
 const params = new URLSearchParams(window.location.search);
 
@@ -317,4 +318,5 @@ export const SCENES: Record<string, ComponentType> = {
   select: SelectScene,
   help: HelpScene,
   controls: ControlsScene,
+  update: UpdateSheetScene,
 };
