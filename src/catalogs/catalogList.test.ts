@@ -1,5 +1,14 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { containsText, filterAndSortCatalog, pageOfCatalog, resolvePage, type CatalogSortKey } from './catalogList';
+import {
+  containsText,
+  filterAndSortCatalog,
+  filterCatalog,
+  pageOfCatalog,
+  resolvePage,
+  sortCatalog,
+  type CatalogSortKey,
+} from './catalogList';
 
 interface Row {
   name: string;
@@ -36,7 +45,10 @@ describe('catalog list', () => {
 
   it('searches contained text without case, untrimmed, and leaves the input alone', () => {
     const copy = rows.slice();
-    expect(filterAndSortCatalog(rows, 'SRV', 'name_asc', accessors).map((r) => r.name)).toEqual(['Ápice', 'Textura']);
+    expect(filterAndSortCatalog(rows, 'SRV', 'name_asc', accessors).map((r) => r.name)).toEqual([
+      'Ápice',
+      'Textura',
+    ]);
     expect(filterAndSortCatalog(rows, ' tex', 'name_asc', accessors)).toEqual([]);
     expect(rows).toEqual(copy);
   });
@@ -44,8 +56,41 @@ describe('catalog list', () => {
   it('pages and returns to page 1 past the last page', () => {
     const seven = Array.from({ length: 7 }, (_, i) => i);
     expect(pageOfCatalog(seven, 2, 6)).toEqual({ items: [6], page: 2, pageCount: 2 });
-    expect(pageOfCatalog(seven.slice(0, 6), 2, 6)).toEqual({ items: [0, 1, 2, 3, 4, 5], page: 1, pageCount: 1 });
+    expect(pageOfCatalog(seven.slice(0, 6), 2, 6)).toEqual({
+      items: [0, 1, 2, 3, 4, 5],
+      page: 1,
+      pageCount: 1,
+    });
     expect(pageOfCatalog([], 3, 6)).toEqual({ items: [], page: 3, pageCount: 0 });
     expect(resolvePage(0, 2)).toBe(1);
+  });
+
+  it('sorting once and filtering per keystroke gives the filtered sort', () => {
+    const row = fc.record({
+      name: fc.constantFrom('Ápice', 'apice', 'Banho', 'b', 'Zinco', ''),
+      sku: fc.option(fc.constantFrom('SRV-1', 'MAT-2'), { nil: undefined }),
+      active: fc.option(fc.boolean(), { nil: undefined }),
+      price: fc.option(fc.constantFrom(0, 0.01, 5, Number.NaN), { nil: undefined }),
+    });
+    const sorts: CatalogSortKey[] = [
+      'name_asc',
+      'name_desc',
+      'price_asc',
+      'price_desc',
+      'active_first',
+      'hidden_first',
+    ];
+    fc.assert(
+      fc.property(
+        fc.array(row, { maxLength: 30 }),
+        fc.constantFrom(...sorts),
+        fc.constantFrom('', 'a', 'srv', 'Z'),
+        (list, sort, q) => {
+          const once = filterCatalog(sortCatalog(list, sort, accessors), q, accessors);
+          expect(once).toEqual(filterAndSortCatalog(list, q, sort, accessors));
+        },
+      ),
+      { seed: 19 },
+    );
   });
 });

@@ -16,7 +16,6 @@ export interface CatalogListAccessors<T> {
   price?(item: T): number;
 }
 
-
 /** True when `text` in lower case contains the lower-cased query; a missing text never matches a query. */
 export function containsText(text: unknown, lowerQuery: string): boolean {
   if (lowerQuery === '') return true;
@@ -27,6 +26,62 @@ export function compareNames(a: string, b: string): number {
   return compareText(a, b);
 }
 
+/** The items that match the query, in their order; an empty query keeps them all. */
+export function filterCatalog<T>(
+  items: readonly T[],
+  query: string,
+  accessors: CatalogListAccessors<T>,
+): T[] {
+  const lowerQuery = query.toLowerCase();
+  return lowerQuery === '' ? items.slice() : items.filter((item) => accessors.matches(item, lowerQuery));
+}
+
+/**
+ * A stable sort by the key; the input is left as it is. Filtering keeps the
+ * order, so a screen can sort once per list and key and filter per keystroke.
+ */
+export function sortCatalog<T>(
+  items: readonly T[],
+  sort: CatalogSortKey,
+  accessors: CatalogListAccessors<T>,
+): T[] {
+  // Names and prices are read once per item, not once per comparison.
+  const rows = items.map((item, index) => {
+    const value = accessors.price?.(item);
+    return {
+      item,
+      index,
+      name: accessors.name(item),
+      hidden: accessors.hidden(item),
+      price: typeof value === 'number' && Number.isFinite(value) ? value : 0,
+    };
+  });
+  type Row = (typeof rows)[number];
+  const byName = (a: Row, b: Row) => compareText(a.name, b.name);
+  let compare: (a: Row, b: Row) => number;
+  switch (sort) {
+    case 'name_desc':
+      compare = (a, b) => byName(b, a);
+      break;
+    case 'active_first':
+      compare = (a, b) => Number(a.hidden) - Number(b.hidden) || byName(a, b);
+      break;
+    case 'hidden_first':
+      compare = (a, b) => Number(b.hidden) - Number(a.hidden) || byName(a, b);
+      break;
+    case 'price_asc':
+      compare = (a, b) => a.price - b.price;
+      break;
+    case 'price_desc':
+      compare = (a, b) => b.price - a.price;
+      break;
+    case 'name_asc':
+    default:
+      compare = byName;
+  }
+  return rows.sort((a, b) => compare(a, b) || a.index - b.index).map((row) => row.item);
+}
+
 /** Filters by the query, then sorts; the input is left as it is. */
 export function filterAndSortCatalog<T>(
   items: readonly T[],
@@ -34,28 +89,7 @@ export function filterAndSortCatalog<T>(
   sort: CatalogSortKey,
   accessors: CatalogListAccessors<T>,
 ): T[] {
-  const lowerQuery = query.toLowerCase();
-  const matches = lowerQuery === '' ? items.slice() : items.filter((item) => accessors.matches(item, lowerQuery));
-  const byName = (a: T, b: T) => compareText(accessors.name(a), accessors.name(b));
-  const price = (item: T) => {
-    const value = accessors.price?.(item);
-    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  };
-  switch (sort) {
-    case 'name_desc':
-      return matches.sort((a, b) => byName(b, a));
-    case 'active_first':
-      return matches.sort((a, b) => Number(accessors.hidden(a)) - Number(accessors.hidden(b)) || byName(a, b));
-    case 'hidden_first':
-      return matches.sort((a, b) => Number(accessors.hidden(b)) - Number(accessors.hidden(a)) || byName(a, b));
-    case 'price_asc':
-      return matches.sort((a, b) => price(a) - price(b));
-    case 'price_desc':
-      return matches.sort((a, b) => price(b) - price(a));
-    case 'name_asc':
-    default:
-      return matches.sort(byName);
-  }
+  return sortCatalog(filterCatalog(items, query, accessors), sort, accessors);
 }
 
 export function countPages(total: number, pageSize: number): number {

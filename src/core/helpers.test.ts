@@ -1,4 +1,10 @@
-import { isValidCnpj, isValidCpf, isValidCpfCnpj } from './validation';
+import {
+  documentContains,
+  isCompleteDocumentInvalid,
+  isValidCnpj,
+  isValidCpf,
+  isValidCpfCnpj,
+} from './validation';
 import { maskCep, maskLandline, maskMobilePhone } from './masks';
 import { formatDate, formatIsoDate, getDaysInMonth, getFirstWeekday, parseIsoDate } from './dates';
 import { formatAmountInWords } from './words';
@@ -26,6 +32,55 @@ describe('CPF and CNPJ', () => {
     ['', false],
   ])('%s → %s', (text, valid) => {
     expect(isValidCpfCnpj(text)).toBe(valid);
+  });
+
+  it.each([
+    ['12.ABC.345/01DE-35', true],
+    ['12ABC34501DE35', true],
+    ['12.abc.345/01de-35', true],
+    ['12.ABC.345/01DE-36', false],
+    ['12.ABC.345/01DE-3A', false],
+    ['12.ABC.345/01D3-5E', false],
+    ['12ABC34501DE3', false],
+    ['12ABC34501DE355', false],
+    ['AAAAAAAAAAAA00', false],
+    ['11.222.333/0001-81', true],
+    ['11.222.333/0001-80', false],
+  ])('alphanumeric CNPJ %s → %s', (text, valid) => {
+    expect(isValidCnpj(text)).toBe(valid);
+    expect(isValidCpfCnpj(text)).toBe(valid);
+  });
+
+  it('never reads a text with a letter as a CPF', () => {
+    expect(isValidCpfCnpj('529.982.247-2A')).toBe(false);
+    expect(isValidCpfCnpj('A52998224725')).toBe(false);
+    expect(isValidCpf('529.982.247-25')).toBe(true);
+  });
+
+  it.each([
+    ['12.ABC.345/01DE-36', true],
+    ['12.ABC.345/01DE-35', false],
+    ['12.ABC.345/01D', false],
+    ['12.ABC.345/0', false],
+    ['529.982.247-24', true],
+    ['11.222.333/0001-80', true],
+    ['123.456', false],
+  ])('a complete document %s is marked invalid: %s', (text, marked) => {
+    expect(isCompleteDocumentInvalid(text)).toBe(marked);
+  });
+
+  it.each([
+    ['12.ABC.345/01DE-35', '12abc34501de35', true],
+    ['12.ABC.345/01DE-35', '12abc', true],
+    ['12.ABC.345/01DE-35', '345/01', true],
+    ['123.456.789-09', '123.456', true],
+    ['123.456.789-09', '123456', true],
+    ['123.456.789-09', '987', false],
+    ['123.456.789-09', '.-', false],
+    ['', '1', false],
+    [42, '42', false],
+  ])('document %j found by %j: %s', (document, query, found) => {
+    expect(documentContains(document, query)).toBe(found);
   });
 
   it('keeps the two checks apart', () => {

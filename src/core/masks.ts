@@ -30,9 +30,16 @@ const CNPJ_LAYOUT: Readonly<Record<number, string>> = { 2: '.', 5: '.', 8: '/', 
 const CPF_LENGTH = 11;
 const CNPJ_LENGTH = 14;
 
-/** The characters a CPF or CNPJ is made of; the typed punctuation is dropped. */
+/**
+ * The characters a CPF or CNPJ is made of, upper-cased: digits, and letters in
+ * the first 12 places (an alphanumeric CNPJ); the typed punctuation is dropped.
+ */
 function documentCharacters(text: string): string {
-  return String(text ?? '').replace(/\D/g, '');
+  let out = '';
+  for (const c of String(text ?? '').toUpperCase()) {
+    if (/[0-9]/.test(c) || (/[A-Z]/.test(c) && out.length < 12)) out += c;
+  }
+  return out;
 }
 
 function layOut(chars: string, layout: Readonly<Record<number, string>>): string {
@@ -41,9 +48,12 @@ function layOut(chars: string, layout: Readonly<Record<number, string>>): string
   return out;
 }
 
-/** CPF layout up to 11 characters, CNPJ layout from the 12th on; beyond 14 is cut. */
+/**
+ * CPF layout up to 11 characters, CNPJ layout from the 12th on, or from the
+ * first letter on (a CPF has none); beyond 14 is cut.
+ */
 export function maskCpfCnpj(text: string): string {
   const chars = documentCharacters(text);
-  if (chars.length <= CPF_LENGTH) return layOut(chars, CPF_LAYOUT);
+  if (chars.length <= CPF_LENGTH && !/[A-Z]/.test(chars)) return layOut(chars, CPF_LAYOUT);
   return layOut(chars.slice(0, CNPJ_LENGTH), CNPJ_LAYOUT);
 }

@@ -4,12 +4,13 @@ import { Icon } from '../shell/controls/icons';
 import type { QuoteAdjustments } from './adjustments';
 import type { CostDefinition, MaterialDefinition, Unit } from '../catalogs/records';
 import type { RecordId } from '../core/ids';
+import { KitPickerCard, type KitPickerCardProps } from '../catalogs/KitPickerCard';
 import { ClientStep } from './ClientStep';
 import { DeadlineStep } from './DeadlineStep';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
 import { ExtraCostsStep } from './ExtraCostsStep';
 import type { CostSwitchArgs } from './extraCosts';
-import { MaterialsStep } from './MaterialsStep';
+import { MaterialsStep, type MaterialCatalogProps } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
 import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
 import { QuoteSummaryCard } from './QuoteSummaryCard';
@@ -44,6 +45,8 @@ export interface EditorPageProps {
   onMaterialUsed?: (id: RecordId) => void;
   onToggleMaterialFavorite?: (id: RecordId) => void;
   onApplyMaterialSuggestions?: (chosen: MaterialSuggestion[]) => void;
+  /** The material catalog of the materials sheet's "Catálogo" tab. */
+  materialCatalogProps?: MaterialCatalogProps;
   /** The extra-costs section; its slot stays empty without the switch. */
   costDefinitions?: CostDefinition[];
   extraCosts?: QuoteExtraCost[];
@@ -69,6 +72,8 @@ export interface EditorPageProps {
   savedClients: readonly Client[];
   onSaveClientToWallet: (client: Client) => void;
   onNotify: (text: string) => void;
+  /** The "Kits" card's slices and callbacks; its slot stays empty without them. */
+  kits?: KitPickerCardProps;
 }
 
 const NONE: never[] = [];
@@ -181,7 +186,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
         onSaveToWallet={props.onSaveClientToWallet}
         onNotify={props.onNotify}
       />
-      <SectionSlot name="kits" />
+      {props.kits ? <KitPickerCard {...props.kits} /> : <SectionSlot name="kits" />}
       <div id="editor-services" className="scroll-mt-20" />
       {props.services ? <ServicesStep {...props.services} /> : <SectionSlot name="services" />}
       {props.materials ? (
@@ -197,6 +202,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
           onToggleFavorite={props.onToggleMaterialFavorite}
           suggestions={props.materialSuggestions}
           onApplySuggestions={props.onApplyMaterialSuggestions}
+          catalogProps={props.materialCatalogProps}
         />
       ) : (
         <SectionSlot name="materials" />

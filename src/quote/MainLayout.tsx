@@ -17,9 +17,10 @@ import { PendingChangesDialog as PendingChangesDialogView } from './PendingChang
 import type { MaterialSuggestion } from './materialSuggestions';
 import type { QuoteTotals } from './records';
 import type { ServicesStepProps } from './ServicesStep';
+import type { KitPickerCardProps } from '../catalogs/KitPickerCard';
+import { computeEnvironmentChips } from './serviceLines';
 
 // Held by the catalog manager of the services sheet, which comes later.
-const SERVICE_CATALOG_PROPS: Record<string, unknown> = {};
 
 // The layout redraws with every change of the root; what it draws redraws
 // only when its own slice changes (the router's screens pick theirs).
@@ -224,6 +225,33 @@ export function MainLayout({
     }),
     [actions],
   );
+  const { materials: materialCatalog, materialUnits } = state;
+  const materialCatalogProps = useMemo(
+    () => ({
+      materials: materialCatalog,
+      availableUnits: materialUnits,
+      onAdd: actions.addMaterial,
+      onUpdate: actions.updateMaterial,
+      onBulkUpdate: actions.updateMaterials,
+      onDelete: actions.removeMaterial,
+      ...actions.materialUnits,
+    }),
+    [materialCatalog, materialUnits, actions],
+  );
+  const { services: serviceCatalog, serviceUnits } = state;
+  const serviceCatalogProps = useMemo(
+    () => ({
+      services: serviceCatalog,
+      materials: materialCatalog,
+      availableUnits: serviceUnits,
+      onAdd: actions.addService,
+      onUpdate: actions.updateService,
+      onBulkUpdate: actions.updateServices,
+      onDelete: actions.removeService,
+      ...actions.serviceUnits,
+    }),
+    [serviceCatalog, materialCatalog, serviceUnits, actions],
+  );
   const closeConfirmation = useCallback(() => actions.closeConfirmation(confirm), [actions, confirm]);
   const services = useMemo<ServicesStepProps>(
     () => ({
@@ -233,7 +261,7 @@ export function MainLayout({
       onAdd: actions.addQuoteItem,
       onUpdateItem: actions.updateQuoteItem,
       onRemove: actions.removeQuoteItem,
-      catalogProps: SERVICE_CATALOG_PROPS,
+      catalogProps: serviceCatalogProps,
       terminology: getSegmentTerminology(state.settings.segmentId),
       recentServiceIds: state.recents.services,
       onServiceUsed: actions.recordServiceUsed,
@@ -248,8 +276,40 @@ export function MainLayout({
       state.settings.segmentId,
       state.settings.roomDefaults,
       state.recents.services,
+      serviceCatalogProps,
       actions,
     ],
+  );
+  const environmentSuggestions = getSegmentTerminology(state.settings.segmentId).environmentSuggestions;
+  const environmentChips = useMemo(
+    () => computeEnvironmentChips(state.quote.items, environmentSuggestions),
+    [state.quote.items, environmentSuggestions],
+  );
+  const kitCatalog = useMemo(
+    () => ({
+      services: state.services,
+      serviceUnits: state.serviceUnits,
+      materials: state.materials,
+      materialUnits: state.materialUnits,
+    }),
+    [state.services, state.serviceUnits, state.materials, state.materialUnits],
+  );
+  const kitManager = useMemo(
+    () => ({ onChange: actions.setKits, segmentName, onRestoreSegmentKits: actions.restoreSegmentKits }),
+    [actions, segmentName],
+  );
+  const kits = useMemo<KitPickerCardProps>(
+    () => ({
+      kits: state.kits,
+      catalog: kitCatalog,
+      environmentChips,
+      quoteItems: state.quote.items,
+      quoteMaterials: state.quote.materials,
+      onApply: actions.applyKitExpansion,
+      onSaveKit: actions.addKitFromQuote,
+      manager: kitManager,
+    }),
+    [state.kits, kitCatalog, environmentChips, state.quote.items, state.quote.materials, actions, kitManager],
   );
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
   return (
@@ -303,6 +363,7 @@ export function MainLayout({
             onMaterialUsed={onMaterialUsed}
             onToggleMaterialFavorite={actions.toggleMaterialFavorite}
             onApplyMaterialSuggestions={actions.applyMaterialSuggestions}
+            materialCatalogProps={materialCatalogProps}
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}
@@ -311,6 +372,7 @@ export function MainLayout({
             paymentConditions={state.paymentConditions}
             timeUnits={state.timeUnits}
             paymentCatalog={paymentCatalog}
+            kits={kits}
           />
         ) : (
           <ViewRouter state={state} actions={actions} />

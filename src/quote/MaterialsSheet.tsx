@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { formatCurrency, formatNumber } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { SearchableSelect, type SelectOption } from '../shell/controls/SearchableSelect';
 import { Button, FIELD_LABEL_CLASS, IconButton, INPUT_CLASS } from '../shell/controls/ui';
 import {
@@ -26,6 +27,14 @@ import { MaterialSuggestionsCard } from './MaterialSuggestionsCard';
 import type { MaterialsStepProps } from './MaterialsStep';
 
 const RESET_AFTER_CLOSE_MS = 300;
+
+// The catalog manager loads with its tab.
+const MaterialCatalogManager = lazyScreen(() => import('../catalogs/MaterialCatalogManager'));
+
+const TABS = [
+  { id: 'list', label: 'Adicionados', icon: 'List' },
+  { id: 'catalog', label: 'Catálogo', icon: 'Package' },
+];
 
 // The measuring block is tinted: a shade darker than the shared label keeps AA contrast.
 const LABEL_CLASS = FIELD_LABEL_CLASS.replace('text-slate-500', 'text-slate-600');
@@ -330,10 +339,18 @@ export default function MaterialsSheet(props: MaterialsStepProps & { isOpen: boo
   const { isOpen, materials } = props;
   const [page, setPage] = useState(1);
   const [form, setForm] = useState<MaterialLineForm | null>(null);
+  const [tab, setTab] = useState('list');
+  const [catalogFormOpen, setCatalogFormOpen] = useState(false);
+  const { catalogProps } = props;
+  const onCatalog = tab === 'catalog' && catalogProps !== undefined;
 
   useEffect(() => {
     if (isOpen) return undefined;
-    const timer = setTimeout(() => setPage(1), RESET_AFTER_CLOSE_MS);
+    const timer = setTimeout(() => {
+      setPage(1);
+      setTab('list');
+      setCatalogFormOpen(false);
+    }, RESET_AFTER_CLOSE_MS);
     return () => clearTimeout(timer);
   }, [isOpen]);
 
@@ -347,76 +364,107 @@ export default function MaterialsSheet(props: MaterialsStepProps & { isOpen: boo
         isOpen={isOpen}
         onClose={props.onClose}
         title="Materiais"
-        headerAction={<IconButton icon="plus" label="Adicionar Material" tone="primary" onClick={openNew} />}
+        tabs={catalogProps ? TABS : undefined}
+        activeTab={tab}
+        onTabChange={setTab}
+        headerAction={
+          onCatalog ? (
+            <IconButton
+              icon="plus"
+              label="Novo Item no Catálogo"
+              tone="primary"
+              onClick={() => setCatalogFormOpen(true)}
+            />
+          ) : (
+            <IconButton icon="plus" label="Adicionar Material" tone="primary" onClick={openNew} />
+          )
+        }
       >
-        {props.onApplySuggestions && (
-          <MaterialSuggestionsCard suggestions={props.suggestions ?? []} onApply={props.onApplySuggestions} />
-        )}
-        {materials.length === 0 ? (
-          <div className="py-10 text-center">
-            <p className="font-semibold text-slate-700 dark:text-slate-200">Nenhum material adicionado.</p>
-            <p className="text-sm text-slate-500 dark:text-slate-400">Toque no + acima para começar.</p>
-          </div>
+        {onCatalog ? (
+          <LazyScreen>
+            <MaterialCatalogManager
+              {...catalogProps}
+              isFormOpen={catalogFormOpen}
+              onCloseForm={() => setCatalogFormOpen(false)}
+            />
+          </LazyScreen>
         ) : (
-          <ul className="space-y-2">
-            {shown.rows.map((line) => {
-              const details = lineDetails(line);
-              return (
-                <li key={line.id}>
-                  <button
-                    type="button"
-                    onClick={() => setForm(editLineForm(line))}
-                    className="flex min-h-14 w-full items-center gap-3 rounded-2xl border border-slate-200 bg-white p-3 text-left dark:border-slate-700 dark:bg-slate-800"
-                  >
-                    <span className="flex min-w-12 shrink-0 items-center justify-center rounded-xl bg-primary-50 px-2 py-1.5 text-sm font-bold text-primary-800 tabular-nums dark:bg-primary-500/15 dark:text-primary-200">
-                      {lineQuantityText(line.quantity)}
-                    </span>
-                    <span className="min-w-0 flex-1">
-                      <span className="block truncate font-semibold text-slate-900 dark:text-white">
-                        {line.name}
-                      </span>
-                      <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
-                        {details.price}
-                      </span>
-                      {details.pieces && (
-                        <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
-                          {details.pieces}
+          <>
+            {props.onApplySuggestions && (
+              <MaterialSuggestionsCard
+                suggestions={props.suggestions ?? []}
+                onApply={props.onApplySuggestions}
+              />
+            )}
+            {materials.length === 0 ? (
+              <div className="py-10 text-center">
+                <p className="font-semibold text-slate-700 dark:text-slate-200">
+                  Nenhum material adicionado.
+                </p>
+                <p className="text-sm text-slate-500 dark:text-slate-400">Toque no + acima para começar.</p>
+              </div>
+            ) : (
+              <ul className="space-y-2">
+                {shown.rows.map((line) => {
+                  const details = lineDetails(line);
+                  return (
+                    <li key={line.id}>
+                      <button
+                        type="button"
+                        onClick={() => setForm(editLineForm(line))}
+                        className="flex min-h-14 w-full items-center gap-3 rounded-2xl border border-slate-200 bg-white p-3 text-left dark:border-slate-700 dark:bg-slate-800"
+                      >
+                        <span className="flex min-w-12 shrink-0 items-center justify-center rounded-xl bg-primary-50 px-2 py-1.5 text-sm font-bold text-primary-800 tabular-nums dark:bg-primary-500/15 dark:text-primary-200">
+                          {lineQuantityText(line.quantity)}
                         </span>
-                      )}
-                    </span>
-                    {line.price > 0 ? (
-                      <span className="shrink-0 font-bold text-slate-900 tabular-nums dark:text-white">
-                        {formatCurrency(line.total)}
-                      </span>
-                    ) : (
-                      <span className="shrink-0 rounded-md bg-amber-100 px-2 py-0.5 text-xs font-bold text-amber-900 dark:bg-amber-500/15 dark:text-amber-200">
-                        Consulta
-                      </span>
-                    )}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        )}
-        {shown.pages > 1 && (
-          <nav aria-label="Páginas" className="mt-3 flex items-center justify-between">
-            <IconButton
-              icon="chevron-left"
-              label="Página anterior"
-              disabled={shown.page <= 1}
-              onClick={() => setPage(shown.page - 1)}
-            />
-            <span className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-              Página {shown.page} de {shown.pages}
-            </span>
-            <IconButton
-              icon="chevron-right"
-              label="Próxima página"
-              disabled={shown.page >= shown.pages}
-              onClick={() => setPage(shown.page + 1)}
-            />
-          </nav>
+                        <span className="min-w-0 flex-1">
+                          <span className="block truncate font-semibold text-slate-900 dark:text-white">
+                            {line.name}
+                          </span>
+                          <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
+                            {details.price}
+                          </span>
+                          {details.pieces && (
+                            <span className="block truncate text-xs text-slate-500 dark:text-slate-400">
+                              {details.pieces}
+                            </span>
+                          )}
+                        </span>
+                        {line.price > 0 ? (
+                          <span className="shrink-0 font-bold text-slate-900 tabular-nums dark:text-white">
+                            {formatCurrency(line.total)}
+                          </span>
+                        ) : (
+                          <span className="shrink-0 rounded-md bg-amber-100 px-2 py-0.5 text-xs font-bold text-amber-900 dark:bg-amber-500/15 dark:text-amber-200">
+                            Consulta
+                          </span>
+                        )}
+                      </button>
+                    </li>
+                  );
+                })}
+              </ul>
+            )}
+            {shown.pages > 1 && (
+              <nav aria-label="Páginas" className="mt-3 flex items-center justify-between">
+                <IconButton
+                  icon="chevron-left"
+                  label="Página anterior"
+                  disabled={shown.page <= 1}
+                  onClick={() => setPage(shown.page - 1)}
+                />
+                <span className="text-sm font-semibold text-slate-600 dark:text-slate-300">
+                  Página {shown.page} de {shown.pages}
+                </span>
+                <IconButton
+                  icon="chevron-right"
+                  label="Próxima página"
+                  disabled={shown.page >= shown.pages}
+                  onClick={() => setPage(shown.page + 1)}
+                />
+              </nav>
+            )}
+          </>
         )}
       </FullScreenSheet>
       {isOpen && form && <LineFormSheet initial={form} props={props} onClose={() => setForm(null)} />}

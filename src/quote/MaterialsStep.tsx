@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { MaterialDefinition, Unit } from '../catalogs/records';
 import type { RecordId } from '../core/ids';
@@ -21,7 +22,12 @@ export interface MaterialsStepProps {
   onToggleFavorite?: (id: RecordId) => void;
   suggestions?: MaterialSuggestion[];
   onApplySuggestions?: (chosen: MaterialSuggestion[]) => void;
+  /** The material catalog manager of the "Catálogo" tab; without it the tab is not offered. */
+  catalogProps?: MaterialCatalogProps;
 }
+
+/** What the "Catálogo" tab hands its manager; the sheet adds the form switch. */
+export type MaterialCatalogProps = Omit<MaterialCatalogManagerProps, 'isFormOpen' | 'onCloseForm'>;
 
 /** The "Materiais" card; its sheet is loaded the first time it opens. */
 export const MaterialsStep = memo(function MaterialsStep(props: MaterialsStepProps) {

@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useState } from 'react';
 import { formatCurrency } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { Icon } from '../shell/controls/icons';
 import { IconButton } from '../shell/controls/ui';
 import { DEFAULT_TERMINOLOGY } from './measurements';
@@ -30,6 +31,10 @@ export interface ServicesSheetsProps extends ServicesStepProps {
 }
 
 const TABS = [{ id: 'list', label: 'Adicionados', icon: 'List' }];
+const TABS_WITH_CATALOG = [...TABS, { id: 'catalog', label: 'Catálogo', icon: 'Wrench' }];
+
+// The catalog manager loads with its tab.
+const ServiceCatalogManager = lazyScreen(() => import('../catalogs/ServiceCatalogManager'));
 const RESET_DELAY_MS = 300;
 
 /** The "Serviços" sheet with the item cards, and the item form over it. */
@@ -39,6 +44,9 @@ export default function ServicesSheets(props: ServicesSheetsProps) {
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [page, setPage] = useState(1);
   const [formOpen, setFormOpen] = useState(false);
+  const [catalogFormOpen, setCatalogFormOpen] = useState(false);
+  const { catalogProps } = props;
+  const onCatalog = tab === 'catalog' && catalogProps !== undefined;
   const [request, setRequest] = useState<{ seq: number; form: ItemForm }>(() => ({
     seq: 0,
     form: openNewItemForm({ services: props.availableServices, units: props.availableUnits }),
@@ -53,6 +61,7 @@ export default function ServicesSheets(props: ServicesSheetsProps) {
     if (isOpen) return undefined;
     const timer = setTimeout(() => {
       setTab('list');
+      setCatalogFormOpen(false);
       setExpanded(new Set());
       setPage(1);
     }, RESET_DELAY_MS);
@@ -82,19 +91,36 @@ export default function ServicesSheets(props: ServicesSheetsProps) {
         isOpen={isOpen}
         onClose={props.onClose}
         title="Serviços"
-        tabs={TABS}
+        tabs={catalogProps ? TABS_WITH_CATALOG : TABS}
         activeTab={tab}
         onTabChange={setTab}
         headerAction={
-          <IconButton
-            icon="Plus"
-            label="Adicionar ao Orçamento"
-            tone="primary"
-            onClick={() => openForm(openNewItemForm(catalog))}
-          />
+          onCatalog ? (
+            <IconButton
+              icon="Plus"
+              label="Criar Novo Serviço"
+              tone="primary"
+              onClick={() => setCatalogFormOpen(true)}
+            />
+          ) : (
+            <IconButton
+              icon="Plus"
+              label="Adicionar ao Orçamento"
+              tone="primary"
+              onClick={() => openForm(openNewItemForm(catalog))}
+            />
+          )
         }
       >
-        {items.length === 0 ? (
+        {onCatalog ? (
+          <LazyScreen>
+            <ServiceCatalogManager
+              {...catalogProps}
+              isFormOpen={catalogFormOpen}
+              onCloseForm={() => setCatalogFormOpen(false)}
+            />
+          </LazyScreen>
+        ) : items.length === 0 ? (
           <div className="py-12 text-center">
             <span className="mx-auto mb-3 flex size-14 items-center justify-center rounded-2xl bg-slate-100 text-slate-500 dark:bg-slate-800 dark:text-slate-300">
               <Icon name="PaintRoller" size={26} />
@@ -116,7 +142,7 @@ export default function ServicesSheets(props: ServicesSheetsProps) {
             ))}
           </ul>
         )}
-        {pages > 1 && (
+        {!onCatalog && pages > 1 && (
           <nav aria-label="Páginas" className="mt-4 flex items-center justify-between gap-2">
             <IconButton
               icon="ChevronLeft"

@@ -1,5 +1,6 @@
 import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import type { Service, Unit } from '../catalogs/records';
+import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
 import type { RecordId } from '../core/ids';
 import type { SegmentTerminology } from '../segments/types';
 import type { RoomDefaults } from '../settings/settings';
@@ -20,8 +21,8 @@ export interface ServicesStepProps {
   onAdd: (item: QuoteItem) => void;
   onUpdateItem: (item: QuoteItem) => void;
   onRemove: (id: RecordId) => void;
-  /** Handed unchanged to the catalog manager once it joins the sheet. */
-  catalogProps?: Record<string, unknown>;
+  /** The service catalog manager of the "Catálogo" tab; without it the tab is not offered. */
+  catalogProps?: ServiceCatalogProps;
   terminology?: SegmentTerminology;
   recentServiceIds: readonly RecordId[];
   onServiceUsed?: (id: RecordId) => void;
@@ -29,6 +30,9 @@ export interface ServicesStepProps {
   roomDefaults: RoomDefaults;
   onRoomDefaultsChange?: (defaults: RoomDefaults) => void;
 }
+
+/** What the "Catálogo" tab hands its manager; the sheet adds the form switch. */
+export type ServiceCatalogProps = Omit<ServiceCatalogManagerProps, 'isFormOpen' | 'onCloseForm'>;
 
 /** What the room calculator keeps while the editor page is shown. */
 export interface RoomMemory {

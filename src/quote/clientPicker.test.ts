@@ -26,7 +26,7 @@ const WALLET: Client[] = [
   client('ana', { document: '123.456.789-09' }),
   client('Carla', { active: false }),
   client('Davi'),
-  { ...client('Élida'), active: undefined },
+  { ...client('Élida', { document: '12.ABC.345/01DE-35' }), active: undefined },
   client('Bruno', { id: '90bruno2', phone: '(21) 3333-4444' }),
 ];
 const names = (list: Client[]) => list.map((c) => c.id);
@@ -56,6 +56,10 @@ describe('listPickerClients', () => {
     // Phones are compared as stored, punctuation included.
     ['11987654321', []],
     ['456.789', ['90ana']],
+    // Documents are compared upper-cased and without punctuation.
+    ['456789', ['90ana']],
+    ['12abc', ['90Élida']],
+    ['12abc34501de35', ['90Élida']],
     ['zzz', []],
   ])('search %j', (search, expected) => {
     expect(names(listPickerClients(WALLET, search, 'name_asc', ''))).toEqual(expected);
@@ -78,6 +82,9 @@ describe('isDocumentMarkedInvalid', () => {
     ['11.222.333/0001-81', false],
     ['11.222.333/0001-82', true],
     ['123.45', false],
+    ['12.ABC.345/01DE-35', false],
+    ['12.ABC.345/01DE-36', true],
+    ['12.ABC', false],
   ])('%j marked %s', (document, marked) => {
     expect(isDocumentMarkedInvalid(document)).toBe(marked);
   });

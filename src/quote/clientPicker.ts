@@ -1,6 +1,6 @@
 import type { Client } from '../catalogs/records';
 import { createRecordId, RECORD_TYPE_CODES } from '../core/ids';
-import { isValidCpfCnpj } from '../core/validation';
+import { documentContains, isCompleteDocumentInvalid } from '../core/validation';
 
 export type ClientSortKey = 'name_asc' | 'name_desc' | 'recent';
 
@@ -42,7 +42,7 @@ export function filterPickerClients(
         (client) =>
           text(client.name).toLowerCase().includes(query) ||
           text(client.phone).includes(query) ||
-          text(client.document).includes(query),
+          documentContains(client.document, search),
       )
     : [...sorted];
   if (currentName) {
@@ -62,11 +62,9 @@ export function listPickerClients(
   return filterPickerClients(sortPickerClients(wallet, sort), search, currentName);
 }
 
-/** Only a full CPF (11 digits) or CNPJ (14 digits) is checked; a partial one is not marked. */
+/** Only a full CPF (11 digits) or CNPJ (14 characters) is checked; a partial one is not marked. */
 export function isDocumentMarkedInvalid(document: string): boolean {
-  const count = document.replace(/\D/g, '').length;
-  if (count !== 11 && count !== 14) return false;
-  return !isValidCpfCnpj(document);
+  return isCompleteDocumentInvalid(document);
 }
 
 export interface NewClientForm {

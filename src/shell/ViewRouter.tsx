@@ -1,11 +1,18 @@
 import { memo, useCallback, type ComponentType } from 'react';
+import type { ClientWalletScreenProps } from '../catalogs/ClientWalletScreen';
+import type { KitCatalogManagerProps } from '../catalogs/KitCatalogManager';
+import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
+import type { Client } from '../catalogs/records';
+import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
+import { clientBlockFields } from '../quote/clientPicker';
 import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
 import type { HelpScreenProps } from '../support/HelpScreen';
+import { getSegmentName } from '../segments/segmentIndex';
 import type { SavedQuote } from '../quote/records';
 import type { RootActions } from './actions/bind';
 import { copyText } from './actions/effects';
 import { LazyScreen, lazyScreen } from './controls/lazyScreen';
-import { MenuPage } from './MenuPage';
+import { MenuPage, type MenuPageChildProps } from './MenuPage';
 import type { AppState } from './state/appState';
 import { MENU_PAGE_FRAMES, OWN_HEADER_TITLES, type ViewKey } from './views';
 
@@ -70,6 +77,99 @@ function HistoryView({ state, actions }: ViewProps) {
   );
 }
 
+// ---------------------------------------------------------------- service and material catalogs
+
+// Memoised: a root change elsewhere (a toast) does not redraw a 500-item catalog.
+const ServiceCatalogManager = lazyScreen<ServiceCatalogManagerProps>(() =>
+  import('../catalogs/ServiceCatalogManager').then((m) => ({ default: memo(m.default) })),
+);
+const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps>(() =>
+  import('../catalogs/MaterialCatalogManager').then((m) => ({ default: memo(m.default) })),
+);
+
+/** The menu page hands the manager its "+" switch (`isFormOpen`, `onCloseForm`). */
+function ServicesCatalogView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.services_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <ServiceCatalogManager
+        services={state.services}
+        materials={state.materials}
+        availableUnits={state.serviceUnits}
+        onAdd={actions.addService}
+        onUpdate={actions.updateService}
+        onBulkUpdate={actions.updateServices}
+        onDelete={actions.removeService}
+        {...actions.serviceUnits}
+      />
+    </MenuPage>
+  );
+}
+
+function MaterialsCatalogView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.materials_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <MaterialCatalogManager
+        materials={state.materials}
+        availableUnits={state.materialUnits}
+        onAdd={actions.addMaterial}
+        onUpdate={actions.updateMaterial}
+        onBulkUpdate={actions.updateMaterials}
+        onDelete={actions.removeMaterial}
+        {...actions.materialUnits}
+      />
+    </MenuPage>
+  );
+}
+
+// ---------------------------------------------------------------- kits
+
+const KitCatalogManager = lazyScreen<KitCatalogManagerProps & MenuPageChildProps>(() =>
+  import('../catalogs/KitCatalogManager').then((m) => ({ default: memo(m.KitCatalogManager) })),
+);
+
+function KitsView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.kits?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <KitCatalogManager
+        kits={state.kits}
+        onChange={actions.setKits}
+        services={state.services}
+        materials={state.materials}
+        materialUnits={state.materialUnits}
+        segmentName={getSegmentName(state.settings.segmentId)}
+        onRestoreSegmentKits={actions.restoreSegmentKits}
+      />
+    </MenuPage>
+  );
+}
+
+// ---------------------------------------------------------------- client wallet
+
+const ClientWalletScreen = lazyScreen<ClientWalletScreenProps>(() =>
+  import('../catalogs/ClientWalletScreen').then((m) => ({ default: memo(m.ClientWalletScreen) })),
+);
+
+function ClientWalletView({ state, actions }: ViewProps) {
+  const onNewQuote = useCallback(
+    // The same six fields, read the same way, as when the quote's picker chooses the client.
+    (client: Client) => actions.startQuoteForClient(Object.fromEntries(clientBlockFields(client))),
+    [actions],
+  );
+  return (
+    <ClientWalletScreen
+      clients={state.clients}
+      onAdd={actions.addClient}
+      onUpdate={actions.updateClient}
+      onDelete={actions.removeClient}
+      onBulkAdd={actions.addClients}
+      onNotify={actions.showToast}
+      onToggleActive={actions.toggleClientActive}
+      onOpenSidebar={actions.openSideMenu}
+      onNewQuote={onNewQuote}
+    />
+  );
+}
+
 // ---------------------------------------------------------------- help
 
 const HelpScreen = lazyScreen<HelpScreenProps>(() =>
@@ -77,9 +177,8 @@ const HelpScreen = lazyScreen<HelpScreenProps>(() =>
 );
 
 function HelpView({ actions }: ViewProps) {
-  const frame = MENU_PAGE_FRAMES.help;
   return (
-    <MenuPage title={frame?.title ?? 'Ajuda e suporte'} hideAdd onOpenSidebar={actions.openSideMenu}>
+    <MenuPage title={MENU_PAGE_FRAMES.help?.title ?? ''} hideAdd onOpenSidebar={actions.openSideMenu}>
       <HelpScreen showToast={actions.showToast} />
     </MenuPage>
   );
@@ -100,6 +199,10 @@ interface ViewEntry {
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
   history: { View: HistoryView, screen: QuoteHistoryScreen },
+  services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
+  materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
+  kits: { View: KitsView, screen: KitCatalogManager },
+  client_wallet: { View: ClientWalletView, screen: ClientWalletScreen },
   help: { View: HelpView, screen: HelpScreen },
 };
 

@@ -53,4 +53,34 @@ describe('a lazily loaded screen', () => {
     );
     expect(await screen.findByText('crash screen')).toBeInTheDocument();
   });
+
+  it('fetched ahead by preload, draws in its first render and is fetched once', async () => {
+    const load = vi.fn(async () => ({ default: ({ name }: { name: string }) => <p>Olá {name}</p> }));
+    const Lazy = lazyScreen(load);
+    await Lazy.preload();
+    await Lazy.preload();
+    render(
+      <LazyScreen>
+        <Lazy name="Ana" />
+      </LazyScreen>,
+    );
+    expect(screen.getByText('Olá Ana')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload stays quiet and leaves the next draw to fetch again', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactNode }>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue({ default: () => <p>De volta</p> });
+    const Lazy = lazyScreen(load);
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+    render(
+      <LazyScreen>
+        <Lazy />
+      </LazyScreen>,
+    );
+    expect(await screen.findByText('De volta')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,0 +1,327 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { createRecordId, generateSku, RECORD_TYPE_CODES } from '../core/ids';
+import { normalizeTypedText } from '../core/format';
+import { showBlockingAlert } from '../shell/controls/alert';
+import { INPUT_CLASS } from '../shell/controls/ui';
+import { BulkPriceAdjuster } from './BulkPriceAdjuster';
+import { CatalogFormField, CatalogFormFrame } from './CatalogFormFrame';
+import { CatalogListFrame, type CatalogViewMode } from './CatalogListFrame';
+import { CatalogItemCard, CategoryField, PriceField, UnitField } from './CatalogParts';
+import { MATERIAL_CATALOG_PAGE_SIZE, type PriceChange } from './catalogHelpers';
+import { filterCatalog, pageOfCatalog, sortCatalog, type CatalogSortKey } from './catalogList';
+import {
+  applyPriceChanges,
+  buildMaterial,
+  CATALOG_SORT_OPTIONS,
+  canSaveMaterialForm,
+  categorySuggestions,
+  editMaterialForm,
+  MATERIAL_LIST_ACCESSORS,
+  materialPriceItems,
+  materialPriceText,
+  newMaterialForm,
+  type MaterialFormState,
+} from './catalogRecords';
+import type { MaterialDefinition, Unit, UnitIconId } from './records';
+import UnitCatalogManager from './UnitCatalogManager';
+
+export interface MaterialCatalogManagerProps {
+  materials: MaterialDefinition[];
+  availableUnits: Unit[];
+  onAdd: (material: MaterialDefinition) => void;
+  onUpdate: (material: MaterialDefinition) => void;
+  onBulkUpdate?: (materials: MaterialDefinition[]) => void;
+  onDelete: (id: string) => void;
+  onAddUnit: (name: string, label: string, icon: UnitIconId) => void;
+  onUpdateUnit: (id: string, name: string, label: string, icon: UnitIconId) => void;
+  onDeleteUnit: (id: string) => void;
+  onToggleUnit: (id: string) => void;
+  isFormOpen?: boolean;
+  onCloseForm?: () => void;
+}
+
+const MATERIAL_ICONS: UnitIconId[] = [
+  'tag',
+  'bucket',
+  'droplet',
+  'weight',
+  'box',
+  'shopping-bag',
+  'disc',
+  'ruler',
+  'layers',
+  'flask',
+];
+
+const MaterialCard = memo(function MaterialCard({
+  material,
+  units,
+  grid,
+  onOpen,
+}: {
+  material: MaterialDefinition;
+  units: Unit[];
+  grid: boolean;
+  onOpen: (material: MaterialDefinition) => void;
+}) {
+  const price = materialPriceText(material, units);
+  return (
+    <CatalogItemCard
+      glyph="Package"
+      name={material.name}
+      sku={material.sku}
+      hidden={material.active === false}
+      price={price}
+      onRequest={price === undefined}
+      grid={grid}
+      onClick={() => onOpen(material)}
+    />
+  );
+});
+
+function MaterialForm({
+  initial,
+  editingId,
+  props,
+  categories,
+  onClose,
+}: {
+  initial: MaterialFormState;
+  editingId: string | undefined;
+  props: MaterialCatalogManagerProps;
+  categories: string[];
+  onClose: () => void;
+}) {
+  const { materials, availableUnits } = props;
+  const [form, setForm] = useState(initial);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const stored = editingId ? materials.find((m) => m.id === editingId) : undefined;
+
+  const save = () => {
+    const result = buildMaterial(form, stored, materials, {
+      newId: () => createRecordId(RECORD_TYPE_CODES.MATERIAL),
+      newSku: () => generateSku('MAT'),
+    });
+    if (!result.ok) {
+      if (result.alert) showBlockingAlert(result.alert);
+      return;
+    }
+    if (stored) props.onUpdate(result.record);
+    else props.onAdd(result.record);
+    onClose();
+  };
+
+  return (
+    <>
+      <CatalogFormFrame
+        isOpen
+        onClose={onClose}
+        title={editingId ? 'Alterar Material' : 'Novo Material'}
+        onSave={save}
+        saveDisabled={!canSaveMaterialForm(form)}
+        visibility={
+          stored
+            ? {
+                hidden: stored.active === false,
+                onToggle: () => props.onUpdate({ ...stored, active: stored.active === false }),
+              }
+            : undefined
+        }
+        onDelete={
+          editingId
+            ? () => {
+                props.onDelete(editingId);
+                onClose();
+              }
+            : undefined
+        }
+      >
+        <CatalogFormField label="Descrição do Material" required>
+          {(id) => (
+            <input
+              id={id}
+              autoFocus
+              value={form.name}
+              placeholder="Ex: Tinta Acrílica Fosca"
+              onChange={(e) => setForm((f) => ({ ...f, name: normalizeTypedText(e.target.value) }))}
+              className={INPUT_CLASS}
+            />
+          )}
+        </CatalogFormField>
+        <CategoryField
+          value={form.category}
+          suggestions={categories}
+          placeholder="Ex: Granitos"
+          onChange={(category) => setForm((f) => ({ ...f, category }))}
+        />
+        <CatalogFormField
+          label="Rendimento (opcional)"
+          hint="Com o rendimento, o orçamento sugere a quantidade a partir dos serviços (ex.: lata de tinta 18 L ≈ 200 m²)."
+        >
+          {(id) => (
+            <span className="relative block">
+              <input
+                id={id}
+                type="text"
+                inputMode="decimal"
+                placeholder="Ex: 200"
+                value={form.coverage}
+                onChange={(e) => setForm((f) => ({ ...f, coverage: e.target.value }))}
+                className={`${INPUT_CLASS} pr-48`}
+              />
+              <span className="pointer-events-none absolute inset-y-0 right-3.5 flex items-center text-xs font-semibold text-slate-600 dark:text-slate-400">
+                m² por unidade, por demão
+              </span>
+            </span>
+          )}
+        </CatalogFormField>
+        <CatalogFormField label="SKU (Opcional)">
+          {(id) => (
+            <input
+              id={id}
+              value={form.sku}
+              placeholder="Gera Automático"
+              onChange={(e) => setForm((f) => ({ ...f, sku: e.target.value.toUpperCase() }))}
+              className={INPUT_CLASS}
+            />
+          )}
+        </CatalogFormField>
+        <CatalogFormField
+          label="Preço Médio"
+          required
+          aside={
+            <button
+              type="button"
+              onClick={() =>
+                setForm((f) =>
+                  f.isUndefined ? { ...f, isUndefined: false } : { ...f, isUndefined: true, price: '' },
+                )
+              }
+              className="-my-3 min-h-11 px-2 text-xs font-semibold text-primary-700 underline dark:text-primary-300"
+            >
+              {form.isUndefined ? 'Definir Valor' : 'Sob Consulta?'}
+            </button>
+          }
+        >
+          {(id) =>
+            form.isUndefined ? (
+              <div
+                id={id}
+                className="flex min-h-12 items-center gap-2 rounded-xl border border-amber-300 bg-amber-50 px-3.5 font-semibold text-amber-900 dark:border-amber-500/40 dark:bg-amber-500/10 dark:text-amber-200"
+              >
+                Sob Consulta
+              </div>
+            ) : (
+              <PriceField
+                id={id}
+                value={form.price}
+                onChange={(price) => setForm((f) => ({ ...f, price }))}
+              />
+            )
+          }
+        </CatalogFormField>
+        <UnitField units={availableUnits} unitId={form.unitId} onOpen={() => setPickerOpen(true)} />
+      </CatalogFormFrame>
+      <UnitCatalogManager
+        isOpen={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        units={availableUnits}
+        onAddUnit={props.onAddUnit}
+        onUpdateUnit={props.onUpdateUnit}
+        onDeleteUnit={props.onDeleteUnit}
+        onToggleUnit={props.onToggleUnit}
+        markedUnitId={form.unitId}
+        iconChoices={MATERIAL_ICONS}
+        onChoose={(unit) => {
+          setForm((f) => ({ ...f, unitId: unit.id }));
+          setPickerOpen(false);
+        }}
+        labelPlaceholder="Ex: Lata de 18L, Unidade"
+        symbolPlaceholder="Ex: un, lata, sc"
+      />
+    </>
+  );
+}
+
+/**
+ * The material catalog: the service catalog's twin, with "Sob Consulta",
+ * coverage and unique typed SKUs. Owns no data.
+ */
+export default function MaterialCatalogManager(props: MaterialCatalogManagerProps) {
+  const { materials, availableUnits, isFormOpen, onCloseForm, onBulkUpdate } = props;
+  const [search, setSearch] = useState('');
+  const [sort, setSort] = useState<CatalogSortKey>('name_asc');
+  const [mode, setMode] = useState<CatalogViewMode>('list');
+  const [page, setPage] = useState(1);
+  const [form, setForm] = useState<{ initial: MaterialFormState; id?: string; key: number } | null>(null);
+
+  useEffect(() => {
+    if (isFormOpen) setForm({ initial: newMaterialForm(availableUnits), key: Date.now() });
+    // Only the host's switch opens a new form; unit changes meanwhile keep what was typed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isFormOpen]);
+
+  // Sorted once per list and key; a keystroke only filters, which keeps the order.
+  const sorted = useMemo(() => sortCatalog(materials, sort, MATERIAL_LIST_ACCESSORS), [materials, sort]);
+  const found = useMemo(() => filterCatalog(sorted, search, MATERIAL_LIST_ACCESSORS), [sorted, search]);
+  const view = pageOfCatalog(found, page, MATERIAL_CATALOG_PAGE_SIZE);
+  const categories = useMemo(() => categorySuggestions(materials), [materials]);
+  const priceItems = useMemo(() => materialPriceItems(materials), [materials]);
+
+  const openCard = useCallback(
+    (material: MaterialDefinition) =>
+      setForm({ initial: editMaterialForm(material), id: material.id, key: Date.now() }),
+    [],
+  );
+  const closeForm = () => {
+    setForm(null);
+    onCloseForm?.();
+  };
+  const applyBulk = useCallback(
+    (changes: PriceChange[]) => onBulkUpdate?.(applyPriceChanges(materials, changes, 'defaultPrice')),
+    [onBulkUpdate, materials],
+  );
+
+  return (
+    <>
+      <CatalogListFrame
+        searchLabel="Buscar material"
+        searchPlaceholder="Buscar material..."
+        search={search}
+        onSearchChange={setSearch}
+        sortOptions={CATALOG_SORT_OPTIONS}
+        sort={sort}
+        onSortChange={setSort}
+        toolbarExtra={
+          onBulkUpdate ? (
+            <BulkPriceAdjuster items={priceItems} itemsLabel="materiais" onApply={applyBulk} />
+          ) : undefined
+        }
+        viewMode={mode}
+        onViewModeChange={setMode}
+        page={view.page}
+        pageCount={view.pageCount}
+        onPageChange={setPage}
+        emptyTitle="Nenhum material encontrado"
+        emptyHint="Cadastre novos materiais pelo botão +"
+      >
+        {/* Keyed by slot: a new query patches the six cards instead of rebuilding them. */}
+        {view.items.map((m, slot) => (
+          <li key={slot}>
+            <MaterialCard material={m} units={availableUnits} grid={mode === 'grid'} onOpen={openCard} />
+          </li>
+        ))}
+      </CatalogListFrame>
+      {form && (
+        <MaterialForm
+          key={form.key}
+          initial={form.initial}
+          editingId={form.id}
+          props={props}
+          categories={categories}
+          onClose={closeForm}
+        />
+      )}
+    </>
+  );
+}
