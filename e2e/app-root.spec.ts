@@ -109,14 +109,14 @@ test('every side-menu entry opens its view, and the back button returns to the e
     const profileCard = entry === 'Editar Perfil e Configurações';
     await (profileCard ? menu.getByTitle(entry) : menu.getByRole('button', { name: entry })).click();
     await expect(menu).toBeHidden();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true, level: 2 })).toBeVisible();
     await expect(editor(page)).toBeHidden();
     // The newest overlay goes first: the menu opened over the view, then the view itself.
     await openMenu(page);
     await expect(menu.getByRole('button', { name: 'Orçamento Atual' })).not.toHaveAttribute('aria-current');
     expect(await back(page)).toBe(true);
     await expect(menu).toBeHidden();
-    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true, level: 2 })).toBeVisible();
     expect(await back(page)).toBe(true);
     await expect(editor(page)).toBeVisible();
   }

@@ -7,6 +7,7 @@ import type { SelectOption } from '../../src/shell/controls/selectOptions';
 import { Button, Card, IconButton, TextField } from '../../src/shell/controls/ui';
 import { FaqTopicPanel, type FaqTopic } from '../../src/support/HelpTopicViewer';
 import { LegalDocumentScreen, type LegalDocument } from '../../src/support/LegalDocumentViewer';
+import { SegmentSettingsPanel } from '../../src/segments/SegmentSettingsPanel';
 import { UpdateSheetScene } from './updateScene';
 
 const params = new URLSearchParams(window.location.search);
@@ -312,7 +313,31 @@ function ControlsScene() {
   );
 }
 
+// The segment panel as the settings sheet will show it; the applied segment becomes the current one.
+function SegmentPanelScene() {
+  const [currentId, setCurrentId] = useState('pintura');
+  const [applied, setApplied] = useState('');
+  return (
+    <BackdropPage>
+      <Card className="p-4">
+        <div data-scene="segment-panel">
+          <h2 className="mb-3 text-lg font-bold">Segmento de Atuação</h2>
+          <SegmentSettingsPanel
+            currentId={currentId}
+            onApply={(id, options) => {
+              setCurrentId(id);
+              setApplied(`${id} ${JSON.stringify(options)}`);
+            }}
+          />
+          <output data-testid="applied">{applied}</output>
+        </div>
+      </Card>
+    </BackdropPage>
+  );
+}
+
 export const SCENES: Record<string, ComponentType> = {
+  'segment-panel': SegmentPanelScene,
   sheet: SheetScene,
   confirm: ConfirmScene,
   select: SelectScene,

@@ -9,6 +9,8 @@ export interface CatalogFormFrameProps {
   title: string;
   onSave: () => void;
   saveDisabled?: boolean;
+  /** A record that can only be looked at (the system cost): no "Salvar" footer. */
+  hideSave?: boolean;
   /** Shown only while editing a stored record: the hide/show switch. */
   visibility?: { hidden: boolean; onToggle: () => void; label?: string };
   /** Shown only while editing a stored record. */
@@ -27,6 +29,7 @@ export function CatalogFormFrame({
   title,
   onSave,
   saveDisabled = false,
+  hideSave = false,
   visibility,
   onDelete,
   deleteLabel = 'Excluir',
@@ -54,9 +57,11 @@ export function CatalogFormFrame({
       title={title}
       headerAction={actions}
       footerComponent={
-        <Button fullWidth icon="Check" disabled={saveDisabled} onClick={onSave}>
-          Salvar
-        </Button>
+        hideSave ? undefined : (
+          <Button fullWidth icon="Check" disabled={saveDisabled} onClick={onSave}>
+            Salvar
+          </Button>
+        )
       }
     >
       <div className="space-y-4">{children}</div>

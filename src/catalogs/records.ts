@@ -41,6 +41,22 @@ export interface Client {
   active?: boolean;
 }
 
+// ---------------------------------------------------------------- shown or hidden
+
+/**
+ * The one reading of a catalog record's `active` flag: only `false` hides.
+ * A record stored without the flag (an old or foreign backup) counts as
+ * shown everywhere, and its first hide press hides it.
+ */
+export function isShown(record: { active?: unknown } | null | undefined): boolean {
+  return record != null && record.active !== false;
+}
+
+/** The list with that record's visibility flipped by the reading above; others untouched. */
+export function withVisibilityFlipped<T extends { id: string; active?: unknown }>(list: readonly T[], id: string): T[] {
+  return list.map((entry) => (entry.id === id ? { ...entry, active: !isShown(entry) } : entry));
+}
+
 // ---------------------------------------------------------------- payment methods
 
 export const PAYMENT_METHOD_ICON_CHOICES = [

@@ -8,7 +8,7 @@ import { KitPickerCard, type KitPickerCardProps } from '../catalogs/KitPickerCar
 import { ClientStep } from './ClientStep';
 import { DeadlineStep } from './DeadlineStep';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
-import { ExtraCostsStep } from './ExtraCostsStep';
+import { ExtraCostsStep, type ExtraCostsStepProps } from './ExtraCostsStep';
 import type { CostSwitchArgs } from './extraCosts';
 import { MaterialsStep, type MaterialCatalogProps } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
@@ -51,6 +51,17 @@ export interface EditorPageProps {
   costDefinitions?: CostDefinition[];
   extraCosts?: QuoteExtraCost[];
   onSetExtraCost?: (...args: CostSwitchArgs) => void;
+  /** The cost catalog's callbacks and expense units for the sheet's "Catálogo" tab (stable). */
+  costCatalog?: Pick<
+    ExtraCostsStepProps,
+    | 'onUpdateDefinitions'
+    | 'onDeleteDefinition'
+    | 'units'
+    | 'onAddUnit'
+    | 'onUpdateUnit'
+    | 'onDeleteUnit'
+    | 'onToggleUnit'
+  >;
   /** Sets one field of the quote's client block. */
   onClientChange: PaymentWarrantyCardsProps['onChange'];
   paymentMethods: PaymentWarrantyCardsProps['methods'];
@@ -213,6 +224,7 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
           quoteCosts={props.extraCosts ?? NONE}
           projectDays={totals.projectDays}
           onChange={props.onSetExtraCost}
+          {...props.costCatalog}
         />
       ) : (
         <SectionSlot name="extra-costs" />

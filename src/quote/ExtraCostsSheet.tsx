@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { OptionCard } from '../catalogs/OptionCard';
 import { formatCurrency } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
@@ -22,6 +23,16 @@ import {
   type CostRow,
 } from './extraCosts';
 import type { ExtraCostsStepProps } from './ExtraCostsStep';
+
+// The catalog manager loads the first time its tab is shown.
+const CostCatalogManager = lazyScreen(() => import('../catalogs/CostCatalogManager'));
+
+const TABS = [
+  { id: 'added', label: 'Adicionadas', icon: 'Receipt' },
+  { id: 'catalog', label: 'Catálogo', icon: 'BookOpen' },
+];
+
+const ignore = () => {};
 
 const CHOICE_ICONS: Record<ChargeChoice, string> = {
   fixed: 'banknote',
@@ -243,6 +254,10 @@ export default function ExtraCostsSheet(
   props: ExtraCostsStepProps & { isOpen: boolean; onClose: () => void },
 ) {
   const [settingsOf, setSettingsOf] = useState<string | null>(null);
+  const [tab, setTab] = useState('added');
+  const [catalogFormOpen, setCatalogFormOpen] = useState(false);
+  const catalog = props.onUpdateDefinitions && props.onDeleteDefinition ? props : null;
+  const onCatalog = catalog !== null && tab === 'catalog';
   const { definitions, quoteCosts, projectDays } = props;
   const rows = extraCostRows(definitions, quoteCosts, projectDays);
   const anyOn = enabledCosts(quoteCosts).length > 0;
@@ -252,36 +267,73 @@ export default function ExtraCostsSheet(
   };
   return (
     <>
-      <FullScreenSheet isOpen={props.isOpen} onClose={props.onClose} title="Despesas">
-        <div className="space-y-3">
-          {anyOn && (
-            <p className="rounded-xl bg-slate-100 p-3 text-sm text-slate-600 dark:bg-slate-800 dark:text-slate-300">
-              Dica: Use o ícone de <strong>configuração</strong> à direita para ajustar valores e regras
-              específicas.
-            </p>
-          )}
-          {hasDeadlineWarning(quoteCosts, definitions, projectDays) && (
-            <WarningBox>
-              Algumas despesas dependem do prazo do projeto (não definido). O cálculo será R$ 0,00.
-            </WarningBox>
-          )}
-          {rows.length === 0 ? (
-            <p className="py-8 text-center text-sm text-slate-500 dark:text-slate-400">
-              Nenhuma despesa ativa.
-            </p>
-          ) : (
-            <ul className="space-y-2">
-              {rows.map((row) => (
-                <CostRowButton
-                  key={row.defId}
-                  row={row}
-                  onToggle={() => toggle(row.defId)}
-                  onConfigure={() => setSettingsOf(row.defId)}
-                />
-              ))}
-            </ul>
-          )}
-        </div>
+      <FullScreenSheet
+        isOpen={props.isOpen}
+        onClose={props.onClose}
+        title="Despesas"
+        tabs={catalog ? TABS : undefined}
+        activeTab={tab}
+        onTabChange={setTab}
+        headerAction={
+          onCatalog ? (
+            <button
+              type="button"
+              title="Nova Despesa"
+              aria-label="Nova Despesa"
+              onClick={() => setCatalogFormOpen(true)}
+              className="inline-flex size-11 items-center justify-center rounded-full bg-primary-700 text-2xl leading-none font-semibold text-white shadow-md shadow-primary-700/30 transition hover:bg-primary-800 active:scale-95"
+            >
+              +
+            </button>
+          ) : undefined
+        }
+      >
+        {onCatalog ? (
+          <LazyScreen>
+            <CostCatalogManager
+              definitions={definitions}
+              onUpdate={catalog.onUpdateDefinitions ?? ignore}
+              onDelete={catalog.onDeleteDefinition ?? ignore}
+              units={catalog.units ?? []}
+              onAddUnit={catalog.onAddUnit ?? ignore}
+              onUpdateUnit={catalog.onUpdateUnit ?? ignore}
+              onDeleteUnit={catalog.onDeleteUnit ?? ignore}
+              onToggleUnit={catalog.onToggleUnit ?? ignore}
+              isFormOpen={catalogFormOpen}
+              onCloseForm={() => setCatalogFormOpen(false)}
+            />
+          </LazyScreen>
+        ) : (
+          <div className="space-y-3">
+            {anyOn && (
+              <p className="rounded-xl bg-slate-100 p-3 text-sm text-slate-600 dark:bg-slate-800 dark:text-slate-300">
+                Dica: Use o ícone de <strong>configuração</strong> à direita para ajustar valores e regras
+                específicas.
+              </p>
+            )}
+            {hasDeadlineWarning(quoteCosts, definitions, projectDays) && (
+              <WarningBox>
+                Algumas despesas dependem do prazo do projeto (não definido). O cálculo será R$ 0,00.
+              </WarningBox>
+            )}
+            {rows.length === 0 ? (
+              <p className="py-8 text-center text-sm text-slate-500 dark:text-slate-400">
+                Nenhuma despesa ativa.
+              </p>
+            ) : (
+              <ul className="space-y-2">
+                {rows.map((row) => (
+                  <CostRowButton
+                    key={row.defId}
+                    row={row}
+                    onToggle={() => toggle(row.defId)}
+                    onConfigure={() => setSettingsOf(row.defId)}
+                  />
+                ))}
+              </ul>
+            )}
+          </div>
+        )}
       </FullScreenSheet>
       {props.isOpen && settingsOf && (
         <CostSettingsSheet defId={settingsOf} props={props} onClose={() => setSettingsOf(null)} />

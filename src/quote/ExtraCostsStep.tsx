@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
-import type { CostDefinition } from '../catalogs/records';
+import type { CostDefinition, Unit, UnitIconId } from '../catalogs/records';
 import { EditorCard } from './EditorCard';
 import { enabledCosts, extraCostsCardSubtitle, type CostSwitchArgs } from './extraCosts';
 import type { QuoteExtraCost } from './records';
@@ -13,6 +13,14 @@ export interface ExtraCostsStepProps {
   projectDays: number;
   /** The root's cost switch. */
   onChange: (...args: CostSwitchArgs) => void;
+  /** The cost catalog's callbacks and the expense units, for the "Catálogo" tab; without them the tab is not offered. */
+  onUpdateDefinitions?: (definitions: CostDefinition[]) => void;
+  onDeleteDefinition?: (id: string) => void;
+  units?: Unit[];
+  onAddUnit?: (name: string, label: string, icon: UnitIconId) => void;
+  onUpdateUnit?: (id: string, name: string, label: string, icon: UnitIconId) => void;
+  onDeleteUnit?: (id: string) => void;
+  onToggleUnit?: (id: string) => void;
 }
 
 /** The "Despesas" card; its sheet is loaded the first time it opens. */

@@ -1,4 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { ParsedBackup } from '../backup/backupFile';
+import { loadedOnboardingLayer, loadOnboardingLayer } from '../segments/loadOnboarding';
+import type { OnboardingLayer as OnboardingLayerView } from '../segments/OnboardingLayer';
 import { getSegmentTerminology } from '../segments/segmentIndex';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
@@ -225,6 +228,15 @@ export function MainLayout({
     }),
     [actions],
   );
+  const costCatalog = useMemo(
+    () => ({
+      onUpdateDefinitions: actions.updateCostDefinitions,
+      onDeleteDefinition: actions.removeCostDefinition,
+      units: state.expenseUnits,
+      ...actions.expenseUnits,
+    }),
+    [actions, state.expenseUnits],
+  );
   const { materials: materialCatalog, materialUnits } = state;
   const materialCatalogProps = useMemo(
     () => ({
@@ -312,8 +324,30 @@ export function MainLayout({
     [state.kits, kitCatalog, environmentChips, state.quote.items, state.quote.materials, actions, kitManager],
   );
   const closeSendDialog = useCallback(() => actions.openSendDialog(null), [actions]);
+  const restoreBackup = useCallback(
+    (backup: ParsedBackup) => actions.applyBackupContent(backup.content),
+    [actions],
+  );
+  // Once shown, the steps stay mounted for the run, so each keeps its choice.
+  const [onboardingShown, setOnboardingShown] = useState(state.onboardingStep !== null);
+  if (state.onboardingStep !== null && !onboardingShown) setOnboardingShown(true);
+  const [OnboardingLayer, setOnboardingLayer] = useState<typeof OnboardingLayerView | null>(
+    () => loadedOnboardingLayer() ?? null,
+  );
+  useEffect(() => {
+    if (!onboardingShown || OnboardingLayer) return undefined;
+    let live = true;
+    loadOnboardingLayer().then(
+      (layer) => live && setOnboardingLayer(() => layer),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [onboardingShown, OnboardingLayer]);
   return (
-    <div className="min-h-dvh">
+    // While a step covers the screen, nothing under it takes focus or taps.
+    <div className="min-h-dvh" inert={state.onboardingStep !== null}>
       <SideMenu
         activeView={state.view}
         onChangeView={actions.goToView}
@@ -367,6 +401,7 @@ export function MainLayout({
             costDefinitions={state.costDefinitions}
             extraCosts={state.quote.extraCosts}
             onSetExtraCost={actions.setQuoteExtraCost}
+            costCatalog={costCatalog}
             onClientChange={actions.setClientField}
             paymentMethods={state.paymentMethods}
             paymentConditions={state.paymentConditions}
@@ -410,6 +445,16 @@ export function MainLayout({
         </LazyScreen>
       )}
       {overlays}
+      {onboardingShown && OnboardingLayer && (
+        <OnboardingLayer
+          step={state.onboardingStep}
+          profile={state.settings.profile}
+          onConfirmSegment={actions.finishSegmentStep}
+          onRestoreBackup={restoreBackup}
+          onBack={actions.backToSegmentStep}
+          onDone={actions.finishProfileStep}
+        />
+      )}
     </div>
   );
 }

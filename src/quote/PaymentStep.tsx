@@ -1,4 +1,5 @@
 import { memo, useCallback, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { PaymentCondition, PaymentMethod } from '../catalogs/records';
 import { formatCurrency } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
@@ -22,6 +23,44 @@ export interface PaymentStepProps {
   onDeleteMethod: (id: string) => void;
   onUpdateConditions: (conditions: PaymentCondition[]) => void;
   onDeleteCondition: (id: string) => void;
+}
+
+// The two catalog managers load when first opened from the "Catálogo" tab.
+const PaymentMethodsManager = lazyScreen(() => import('../catalogs/PaymentMethodsManager'));
+const PaymentConditionsManager = lazyScreen(() => import('../catalogs/PaymentConditionsManager'));
+
+const TABS = [
+  { id: 'simulation', label: 'Simulação', icon: 'Calculator' },
+  { id: 'catalog', label: 'Catálogo', icon: 'BookOpen' },
+];
+
+function CatalogCard({
+  glyph,
+  title,
+  text,
+  onClick,
+}: {
+  glyph: string;
+  title: string;
+  text: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className="flex min-h-16 w-full items-center gap-3 rounded-2xl border border-slate-200/80 bg-white p-4 text-left transition active:scale-[0.99] dark:border-slate-700/60 dark:bg-slate-800"
+    >
+      <span className="flex size-11 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
+        <Icon name={glyph} size={22} />
+      </span>
+      <span className="min-w-0 flex-1">
+        <span className="block font-bold text-slate-900 dark:text-white">{title}</span>
+        <span className="block text-sm text-slate-600 dark:text-slate-400">{text}</span>
+      </span>
+      <Icon name="ChevronRight" size={18} className="shrink-0 text-slate-500 dark:text-slate-400" />
+    </button>
+  );
 }
 
 const ConditionList = memo(function ConditionList({
@@ -69,7 +108,9 @@ const ConditionList = memo(function ConditionList({
             </span>
             <span className="min-w-0 flex-1">
               <span className="block font-semibold text-slate-900 dark:text-white">{condition.name}</span>
-              {subtitle && <span className="block text-xs text-slate-500 dark:text-slate-400">{subtitle}</span>}
+              {subtitle && (
+                <span className="block text-xs text-slate-500 dark:text-slate-400">{subtitle}</span>
+              )}
             </span>
             <Icon name="ChevronRight" size={18} className="shrink-0 text-slate-400" />
           </button>
@@ -100,6 +141,8 @@ const ConditionList = memo(function ConditionList({
 /** The quote's payment dialog: the conditions with a live simulation against the total. */
 export default function PaymentStep(props: PaymentStepProps) {
   const { client, conditions, methods, totalValue, onChange } = props;
+  const [tab, setTab] = useState('simulation');
+  const [manager, setManager] = useState<'methods' | 'conditions' | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [working, setWorking] = useState<PaymentPlan>({});
   const stored = client.payment;
@@ -116,19 +159,64 @@ export default function PaymentStep(props: PaymentStepProps) {
   const editing = editingId ? conditions.find((c) => c.id === editingId) : undefined;
 
   return (
-    <FullScreenSheet isOpen={props.isOpen} onClose={props.onClose} title="Pagamento">
-      <div className="mx-auto w-full max-w-3xl space-y-4 p-4">
-        <div className="flex items-center gap-3 rounded-2xl bg-primary-700 p-4 text-white shadow-sm dark:bg-primary-800">
-          <span className="flex size-11 items-center justify-center rounded-xl bg-white/15">
-            <Icon name="Banknote" size={22} />
-          </span>
-          <div>
-            <p className="text-2xl font-extrabold tabular-nums">{formatCurrency(totalValue)}</p>
-            <p className="text-xs text-white">Valor do Orçamento</p>
-          </div>
+    <FullScreenSheet
+      isOpen={props.isOpen}
+      onClose={props.onClose}
+      title="Pagamento"
+      tabs={TABS}
+      activeTab={tab}
+      onTabChange={setTab}
+    >
+      {tab === 'catalog' ? (
+        <div className="mx-auto w-full max-w-3xl space-y-3 p-4">
+          <CatalogCard
+            glyph="CalendarClock"
+            title="Condições de Pagamento"
+            text="Regras de parcelamento, entradas e juros."
+            onClick={() => setManager('conditions')}
+          />
+          <CatalogCard
+            glyph="CreditCard"
+            title="Formas de Pagamento"
+            text="Meios aceitos (Pix, Cartão, Boleto, etc)."
+            onClick={() => setManager('methods')}
+          />
         </div>
-        <ConditionList conditions={conditions} stored={stored} total={totalValue} onPick={pick} />
-      </div>
+      ) : (
+        <div className="mx-auto w-full max-w-3xl space-y-4 p-4">
+          <div className="flex items-center gap-3 rounded-2xl bg-primary-700 p-4 text-white shadow-sm dark:bg-primary-800">
+            <span className="flex size-11 items-center justify-center rounded-xl bg-white/15">
+              <Icon name="Banknote" size={22} />
+            </span>
+            <div>
+              <p className="text-2xl font-extrabold tabular-nums">{formatCurrency(totalValue)}</p>
+              <p className="text-xs text-white">Valor do Orçamento</p>
+            </div>
+          </div>
+          <ConditionList conditions={conditions} stored={stored} total={totalValue} onPick={pick} />
+        </div>
+      )}
+      {manager && (
+        <LazyScreen>
+          {manager === 'methods' ? (
+            <PaymentMethodsManager
+              methods={methods}
+              onUpdate={props.onUpdateMethods}
+              onDelete={props.onDeleteMethod}
+              isOpen
+              onClose={() => setManager(null)}
+            />
+          ) : (
+            <PaymentConditionsManager
+              conditions={conditions}
+              onUpdate={props.onUpdateConditions}
+              onDelete={props.onDeleteCondition}
+              isOpen
+              onClose={() => setManager(null)}
+            />
+          )}
+        </LazyScreen>
+      )}
       {editing && (
         <PaymentConditionEditor
           condition={editing}

@@ -4,7 +4,7 @@
  * section never evaluates a formula; the switch does.
  */
 import { costCategoryGlyph } from '../catalogs/catalogHelpers';
-import type { CostDefinition } from '../catalogs/records';
+import { isShown, type CostDefinition } from '../catalogs/records';
 import { formatCurrency, parseDecimal } from '../core/format';
 import type { RecordId } from '../core/ids';
 import { COST_CATEGORIES } from '../segments/seeds';
@@ -130,11 +130,11 @@ export function extraCostRows(
   for (const c of costs) if (!costById.has(c.defId)) costById.set(c.defId, c);
   const byId = definitionsById(definitions);
   const rows: CostRow[] = [];
-  for (const d of definitions) if (d.active) rows.push(rowOf(d.id, d, costById.get(d.id), projectDays));
+  for (const d of definitions) if (isShown(d)) rows.push(rowOf(d.id, d, costById.get(d.id), projectDays));
   for (const c of costById.values()) {
     if (c.enabled !== true) continue;
     const d = byId.get(c.defId);
-    if (d?.active) continue;
+    if (d && isShown(d)) continue;
     rows.push({ ...rowOf(c.defId, d, c, projectDays), orphan: d ? 'hidden' : 'removed' });
   }
   return rows;

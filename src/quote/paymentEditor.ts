@@ -4,6 +4,7 @@
  * picker. Plain functions over the working plan; the screens stay thin.
  */
 import {
+  isShown,
   PAYMENT_CONDITION_ICON_CHOICES,
   PAYMENT_METHOD_ICON_CHOICES,
   type PaymentCondition,
@@ -151,7 +152,7 @@ export function conditionRows(
 ): ConditionRow[] {
   const plan = stored ?? {};
   return conditions
-    .filter((c) => c.active !== false)
+    .filter((c) => isShown(c))
     .map((condition) => {
       const selected = !!plan.conditionId && condition.id === plan.conditionId;
       return {
@@ -429,7 +430,7 @@ export function pickerPage(
 ): PickerPage {
   const q = search.toLowerCase();
   const found = methods
-    .filter((m) => m.active !== false && String(m.name ?? '').toLowerCase().includes(q))
+    .filter((m) => isShown(m) && String(m.name ?? '').toLowerCase().includes(q))
     .sort((a, b) => compareText(a.name ?? '', b.name ?? '') * (sort === 'name_desc' ? -1 : 1));
   const pages = Math.ceil(found.length / METHOD_PICKER_PAGE_SIZE);
   const current = page > pages || page < 1 ? 1 : page;

@@ -120,3 +120,10 @@ export interface ContractVariable {
   key: string;
   description: string;
 }
+
+/** What applying a segment replaces; cost definitions are always merged. */
+export interface SegmentApplyOptions {
+  replaceCatalog: boolean;
+  replaceContract: boolean;
+  replaceQuoteTexts: boolean;
+}

@@ -4,6 +4,7 @@ import { onStorageWriteFailed, STORAGE_KEYS, storage, UnstorableValueError } fro
 import { computeMaterialSuggestions } from '../quote/materialSuggestions';
 import { computeQuoteTotals } from '../quote/totals';
 import { MainLayout } from '../quote/MainLayout';
+import { buildFirstSteps } from '../segments/firstSteps';
 import { getSegmentName } from '../segments/segmentIndex';
 import { setRootBackHandler } from './controls/backStack';
 import { bindActions } from './actions/bind';
@@ -26,6 +27,8 @@ import { LazyUpdateBanner, LazyUpdateMenuItem, LazyUpdateSheet } from '../update
 import { useAppUpdate } from '../update/useAppUpdate';
 import { LazyScreen } from './controls/lazyScreen';
 
+// Shown only after onboarding, until closed for good.
+const FirstStepsCard = lazy(() => import('../segments/FirstStepsCard'));
 const OpenedElsewhereNotice = lazy(() =>
   import('./OpenedElsewhereNotice').then((m) => ({ default: m.OpenedElsewhereNotice })),
 );
@@ -199,6 +202,40 @@ export function App() {
     [offered, appUpdate],
   );
 
+  // Keyed on the three done marks, so typing a client name redraws the guide only when one flips.
+  const clientNamed = state.quote.client.customerName.trim() !== '';
+  const servicesCount = state.quote.items.length;
+  const sent = state.sentInThisRun || state.savedQuotes.some((q) => !!q.sentAt);
+  const guideOn = state.firstSteps;
+  const hasServices = servicesCount > 0;
+  const guideCard = useMemo(
+    () =>
+      guideOn ? (
+        <Suspense fallback={null}>
+          <FirstStepsCard
+            steps={buildFirstSteps({
+              clientName: clientNamed ? 'x' : '',
+              servicesCount: hasServices ? 1 : 0,
+              sent,
+            })}
+            onGo={actions.goToFirstStep}
+            onClose={actions.closeFirstSteps}
+          />
+        </Suspense>
+      ) : undefined,
+    [guideOn, clientNamed, hasServices, sent, actions],
+  );
+  const editorBanners = useMemo(
+    () =>
+      updateBanner || guideCard ? (
+        <>
+          {updateBanner}
+          {guideCard}
+        </>
+      ) : undefined,
+    [updateBanner, guideCard],
+  );
+
   return (
     <>
       <MainLayout
@@ -208,7 +245,7 @@ export function App() {
         suggestions={suggestions}
         segmentName={segmentName}
         updateOffered={offered}
-        editorBanners={updateBanner}
+        editorBanners={editorBanners}
         overlays={updateSheet}
         updateEntry={updateEntry}
       />

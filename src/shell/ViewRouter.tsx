@@ -1,5 +1,8 @@
-import { memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import type { ClientWalletScreenProps } from '../catalogs/ClientWalletScreen';
+import type { CostCatalogManagerProps } from '../catalogs/CostCatalogManager';
+import type { DefaultWarrantyScreenProps } from '../catalogs/DefaultWarrantyScreen';
+import type { FinanceSettingsScreenProps } from '../catalogs/FinanceSettingsScreen';
 import type { KitCatalogManagerProps } from '../catalogs/KitCatalogManager';
 import type { MaterialCatalogManagerProps } from '../catalogs/MaterialCatalogManager';
 import type { Client } from '../catalogs/records';
@@ -7,8 +10,11 @@ import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManag
 import { clientBlockFields } from '../quote/clientPicker';
 import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
 import type { HelpScreenProps } from '../support/HelpScreen';
+import type { ProfileSettingsSheetProps } from '../settings/ProfileSettingsSheet';
 import { getSegmentName } from '../segments/segmentIndex';
 import type { SavedQuote } from '../quote/records';
+import type { Warranty } from '../quote/warranty';
+import { loadedSegmentPresets, loadSegmentPreset } from '../segments/loadPresets';
 import type { RootActions } from './actions/bind';
 import { copyText } from './actions/effects';
 import { LazyScreen, lazyScreen } from './controls/lazyScreen';
@@ -73,6 +79,26 @@ function HistoryView({ state, actions }: ViewProps) {
       onDelete={actions.deleteSavedQuote}
       onCopyCode={copyText}
       onOpenSidebar={actions.openSideMenu}
+    />
+  );
+}
+
+// ---------------------------------------------------------------- settings
+
+const ProfileSettingsSheet = lazyScreen<ProfileSettingsSheetProps>(() =>
+  import('../settings/ProfileSettingsSheet').then((m) => ({ default: memo(m.ProfileSettingsSheet) })),
+);
+
+function SettingsView({ state, actions }: ViewProps) {
+  const onClose = useCallback(() => actions.goToView('editor'), [actions]);
+  return (
+    <ProfileSettingsSheet
+      isOpen
+      settings={state.settings}
+      onSave={actions.replaceSettings}
+      onClose={onClose}
+      onOpenSidebar={actions.openSideMenu}
+      onApplySegment={actions.applySegment}
     />
   );
 }
@@ -170,6 +196,88 @@ function ClientWalletView({ state, actions }: ViewProps) {
   );
 }
 
+// ---------------------------------------------------------------- costs, finance and default warranty
+
+const CostCatalogManager = lazyScreen<CostCatalogManagerProps>(() =>
+  import('../catalogs/CostCatalogManager').then((m) => ({ default: memo(m.default) })),
+);
+const FinanceSettingsScreen = lazyScreen<FinanceSettingsScreenProps>(() =>
+  import('../catalogs/FinanceSettingsScreen').then((m) => ({ default: memo(m.default) })),
+);
+const DefaultWarrantyScreen = lazyScreen<DefaultWarrantyScreenProps>(() =>
+  import('../catalogs/DefaultWarrantyScreen').then((m) => ({ default: memo(m.default) })),
+);
+
+function CostsManagerView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.costs_manager?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+      <CostCatalogManager
+        definitions={state.costDefinitions}
+        onUpdate={actions.updateCostDefinitions}
+        onDelete={actions.removeCostDefinition}
+        units={state.expenseUnits}
+        {...actions.expenseUnits}
+      />
+    </MenuPage>
+  );
+}
+
+/** "Financeiro" shows no "+": its screen takes no form switch. */
+function PaymentSettingsView({ state, actions }: ViewProps) {
+  return (
+    <MenuPage
+      title={MENU_PAGE_FRAMES.payment_settings?.title ?? ''}
+      hideAdd
+      onOpenSidebar={actions.openSideMenu}
+    >
+      <FinanceSettingsScreen
+        methods={state.paymentMethods}
+        onUpdateMethods={actions.updatePaymentMethods}
+        onDeleteMethod={actions.removePaymentMethod}
+        conditions={state.paymentConditions}
+        onUpdateConditions={actions.updatePaymentConditions}
+        onDeleteCondition={actions.removePaymentCondition}
+      />
+    </MenuPage>
+  );
+}
+
+/** The segment's suggested warranty; the presets load with this view when not loaded yet. */
+function useSegmentSuggestion(segmentId: string | undefined): Warranty | null {
+  const [loaded, setLoaded] = useState<{ id: string | undefined; warranty: Warranty } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadSegmentPreset(segmentId).then(
+      (preset) => live && setLoaded({ id: segmentId, warranty: preset.defaultWarranty }),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [segmentId]);
+  if (loaded && loaded.id === segmentId) return loaded.warranty;
+  return loadedSegmentPresets()?.getSegmentPreset(segmentId).defaultWarranty ?? null;
+}
+
+function WarrantySettingsView({ state, actions }: ViewProps) {
+  const suggestion = useSegmentSuggestion(state.settings.segmentId);
+  return (
+    <MenuPage
+      title={MENU_PAGE_FRAMES.warranty_settings?.title ?? ''}
+      hideAdd
+      onOpenSidebar={actions.openSideMenu}
+    >
+      <DefaultWarrantyScreen
+        defaultWarranty={state.settings.defaultWarranty}
+        onChange={actions.setDefaultWarranty}
+        timeUnits={state.timeUnits}
+        segmentName={getSegmentName(state.settings.segmentId)}
+        segmentSuggestion={suggestion}
+      />
+    </MenuPage>
+  );
+}
+
 // ---------------------------------------------------------------- help
 
 const HelpScreen = lazyScreen<HelpScreenProps>(() =>
@@ -199,10 +307,14 @@ interface ViewEntry {
  */
 const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
   history: { View: HistoryView, screen: QuoteHistoryScreen },
+  settings: { View: SettingsView, screen: ProfileSettingsSheet },
   services_catalog: { View: ServicesCatalogView, screen: ServiceCatalogManager },
   materials_catalog: { View: MaterialsCatalogView, screen: MaterialCatalogManager },
   kits: { View: KitsView, screen: KitCatalogManager },
   client_wallet: { View: ClientWalletView, screen: ClientWalletScreen },
+  costs_manager: { View: CostsManagerView, screen: CostCatalogManager },
+  payment_settings: { View: PaymentSettingsView, screen: FinanceSettingsScreen },
+  warranty_settings: { View: WarrantySettingsView, screen: DefaultWarrantyScreen },
   help: { View: HelpView, screen: HelpScreen },
 };
 

@@ -13,6 +13,8 @@ import {
   type StorageBackend,
 } from '../core/storage';
 import { loadSegmentPresets } from '../segments/loadPresets';
+import { loadOnboardingLayer } from '../segments/loadOnboarding';
+import { fromStoredOnboardingStep } from '../segments/onboarding';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
 import { installBrowserBack, installEscapeBack } from './controls/browserBack';
@@ -135,6 +137,17 @@ export function installLifecycleListeners(
   setTimeout(backup, FIRST_AUTO_BACKUP_DELAY_MS);
 }
 
+/**
+ * On a first start (or an unfinished onboarding) the steps are the first thing
+ * seen: their small chunk is fetched before the root draws, so steps and
+ * editor appear in one paint. A failed load only leaves the steps to load later.
+ */
+async function preloadFirstStartSteps(): Promise<void> {
+  const dataExists = storage.has(STORAGE_KEYS.settings) || storage.has(STORAGE_KEYS.services);
+  if (fromStoredOnboardingStep(storage.getString(STORAGE_KEYS.onboarding), dataExists) === null) return;
+  await loadOnboardingLayer().catch(() => undefined);
+}
+
 export async function bootstrap(overrides: Partial<StartupDependencies> = {}): Promise<void> {
   installGlobalErrorHandlers();
   const dependencies = { ...defaultDependencies(), ...overrides };
@@ -153,6 +166,9 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
   } finally {
     releaseLog();
   }
+
+  // Fetched beside the presets and migrations, not after them.
+  const stepsLoading = preloadFirstStartSteps().catch(() => undefined);
 
   // The presets are fetched only when this start reads them: a migration
   // patches a stored catalog, or there are no kits yet (first start, older
@@ -180,6 +196,7 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
   } catch {
     // The root applies the theme again at its first draw.
   }
+  await stepsLoading;
 
   const element = document.getElementById('root');
   if (!element) throw new Error('Could not find root element to mount to');

@@ -55,7 +55,8 @@ export const SIDE_MENU_ENTRIES: readonly SideMenuEntry[] = [
 
 /** Views framed by the shared menu page: its title and whether it offers "+". */
 export const MENU_PAGE_FRAMES: Partial<Record<ViewKey, { title: string; hideAdd: boolean }>> = {
-  payment_settings: { title: 'Financeiro', hideAdd: false },
+  // Its screen takes no form flag, so a "+" would open nothing.
+  payment_settings: { title: 'Financeiro', hideAdd: true },
   help: { title: 'Ajuda e suporte', hideAdd: true },
   kits: { title: 'Kits', hideAdd: false },
   warranty_settings: { title: 'Garantia Padrão', hideAdd: true },

@@ -25,6 +25,8 @@ import type {
 } from '../../quote/records';
 import type { Warranty } from '../../quote/warranty';
 import type { PdfQuoteMode, Profile, RoomDefaults, Settings } from '../../settings/settings';
+import type { FirstStepId } from '../../segments/firstSteps';
+import type { SegmentApplyOptions } from '../../segments/types';
 import type { SendChannel } from '../../documents/sendDialogText';
 import { buildReminderMessage, openWhatsAppChat } from '../../documents/whatsapp';
 import { computeQuoteTotals } from '../../quote/totals';
@@ -36,14 +38,13 @@ import * as documents from './documents';
 import { activateEditorAnchor, copyText, factoryReset } from './effects';
 import { closeConfirmation, confirmRequest, PRESETS_UNAVAILABLE_MESSAGE, showToast } from './feedback';
 import * as quoteActions from './quoteActions';
+import * as segment from './segment';
 import * as session from './session';
 import * as quote from './workingQuote';
 
 export type Update = (change: StateChange) => void;
 
 export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
-
-export type FirstStepId = 'client' | 'service' | 'send';
 
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
@@ -172,6 +173,17 @@ export function bindActions(update: Update, read: () => AppState) {
       update((s) => quoteActions.changeSavedQuoteStatus(s, saved, status)),
     deleteSavedQuote: (id: string) => update((s) => quoteActions.deleteSavedQuote(s, id)),
 
+    /** The presets load on first use; a failed load says so and changes nothing. */
+    applySegment: (segmentId: string, options: SegmentApplyOptions) =>
+      loadSegmentPresets().then(
+        (presets) => update((s) => segment.applySegment(s, segmentId, options, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
+    finishSegmentStep: (segmentId: string) =>
+      loadSegmentPresets().then(
+        (presets) => update((s) => segment.finishSegmentStep(s, segmentId, presets)),
+        () => update((s) => showToast(s, PRESETS_UNAVAILABLE_MESSAGE)),
+      ),
     backToSegmentStep: () => update(session.backToSegmentStep),
     finishProfileStep: (fields: Pick<Profile, 'name' | 'phone' | 'logo'>) =>
       update((s) => session.finishProfileStep(s, fields)),

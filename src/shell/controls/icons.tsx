@@ -99,6 +99,7 @@ import {
   UserPlus,
   Users,
   Utensils,
+  Variable,
   Wallet,
   Weight,
   Wrench,
@@ -132,6 +133,8 @@ const GLYPHS: Record<string, LucideIcon> = {
   utensils: Utensils,
   moon: Moon,
   hash: Hash,
+  // a cost formula's variable
+  variable: Variable,
   // cost categories
   fuel: Fuel,
   wrench: Wrench,
