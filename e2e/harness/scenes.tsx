@@ -8,6 +8,7 @@ import { Button, Card, IconButton, TextField } from '../../src/shell/controls/ui
 import { FaqTopicPanel, type FaqTopic } from '../../src/support/HelpTopicViewer';
 import { LegalDocumentScreen, type LegalDocument } from '../../src/support/LegalDocumentViewer';
 import { SegmentSettingsPanel } from '../../src/segments/SegmentSettingsPanel';
+import { UpdateSheetScene } from './updateScene';
 
 const params = new URLSearchParams(window.location.search);
 
@@ -342,4 +343,5 @@ export const SCENES: Record<string, ComponentType> = {
   select: SelectScene,
   help: HelpScene,
   controls: ControlsScene,
+  update: UpdateSheetScene,
 };

@@ -1,5 +1,6 @@
 import { getPlatform } from './platform';
 import type {
+  AppInfo,
   DeviceFileSystem,
   DocumentViewer,
   StatusBarTheme,
@@ -187,6 +188,59 @@ export async function shareNativeFile(
   } catch (error) {
     if (/cancel/i.test(errorText(error))) return 'cancelled';
     throw error;
+  }
+}
+
+/**
+ * Opens a link in a new window and tells whether one came back. Without
+ * "noopener", which always answers null; the new page's link back to the app
+ * is cut at once instead.
+ */
+export function openInNewWindow(url: string): boolean {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
+  let opened: Window | null;
+  try {
+    opened = window.open(url, '_blank');
+  } catch {
+    return false;
+  }
+  if (!opened) return false;
+  try {
+    opened.opener = null;
+  } catch {
+    // A window that refuses the change is still open.
+  }
+  return true;
+}
+
+/**
+ * Opens an address outside the app: the system's handler on the phone, a new
+ * window in a browser (also when the phone's hand-over fails). True once it
+ * was handed over.
+ */
+export async function openExternalUrl(url: string): Promise<boolean> {
+  if (isNativeApp()) {
+    const plugin = getZuntraNative();
+    try {
+      if (plugin) {
+        await plugin.openUrl({ url });
+        return true;
+      }
+    } catch {
+      // Fall back to a window below.
+    }
+  }
+  return openInNewWindow(url);
+}
+
+/** The installed version and the phone's model; null in a browser or when the shell cannot tell. */
+export async function readAppInfo(): Promise<AppInfo | null> {
+  const service = getPlatform().appInfo;
+  if (!service) return null;
+  try {
+    return await service.getInfo();
+  } catch {
+    return null;
   }
 }
 

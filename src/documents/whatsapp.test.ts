@@ -13,7 +13,9 @@ const native = vi.hoisted(() => ({
   },
 }));
 
-vi.mock('../core/native', () => ({
+vi.mock('../core/native', async (importOriginal) => ({
+  // The real window opener: the tests stub window.open itself.
+  openInNewWindow: (await importOriginal<typeof import('../core/native')>()).openInNewWindow,
   isNativeApp: native.isNativeApp,
   writeCacheFile: native.writeCacheFile,
   shareNativeFile: native.shareNativeFile,

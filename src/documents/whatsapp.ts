@@ -10,6 +10,7 @@ import {
   downloadBlob,
   getZuntraNative,
   isNativeApp,
+  openInNewWindow,
   shareNativeFile,
   writeCacheFile,
   type ShareOutcome,
@@ -67,31 +68,14 @@ export function formatIntlPhone(phone: string | null | undefined): string {
 // A lone surrogate (an emoji cut in half) would make the URI encoder throw.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-export function buildWhatsAppLink(phone: string | null | undefined, text: string): string {
-  const safeText = (text ?? '').replace(LONE_SURROGATE, '\uFFFD');
-  return `${WHATSAPP_CHAT_HOST}/${normalizeWhatsAppNumber(phone)}?text=${encodeURIComponent(safeText)}`;
+/** The text with every lone surrogate replaced, so it can be URI-encoded. */
+export function replaceLoneSurrogates(text: string): string {
+  return text.replace(LONE_SURROGATE, '\uFFFD');
 }
 
-/**
- * Opens a link in a new window and tells whether one came back. Without
- * "noopener", which always answers null; the new page's link back to the app
- * is cut at once instead.
- */
-function openInNewWindow(url: string): boolean {
-  if (typeof window === 'undefined' || typeof window.open !== 'function') return false;
-  let opened: Window | null;
-  try {
-    opened = window.open(url, '_blank');
-  } catch {
-    return false;
-  }
-  if (!opened) return false;
-  try {
-    opened.opener = null;
-  } catch {
-    // A window that refuses the change is still open.
-  }
-  return true;
+export function buildWhatsAppLink(phone: string | null | undefined, text: string): string {
+  const safeText = replaceLoneSurrogates(text ?? '');
+  return `${WHATSAPP_CHAT_HOST}/${normalizeWhatsAppNumber(phone)}?text=${encodeURIComponent(safeText)}`;
 }
 
 /**

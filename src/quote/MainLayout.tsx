@@ -47,6 +47,8 @@ export interface MainLayoutProps {
   editorBanners?: ReactNode;
   /** Overlays of other screens (send dialog, onboarding, update sheet). */
   overlays?: ReactNode;
+  /** The side menu's update entry, while an update is offered. */
+  updateEntry?: ReactNode;
 }
 
 const EditorHeader = memo(function EditorHeader({
@@ -200,6 +202,7 @@ export function MainLayout({
   updateOffered = false,
   editorBanners,
   overlays,
+  updateEntry,
 }: MainLayoutProps) {
   const onEditor = state.view === 'editor';
   const { confirm } = state;
@@ -354,6 +357,7 @@ export function MainLayout({
         onToggleTheme={actions.toggleTheme}
         userSettings={state.settings}
         segmentName={segmentName}
+        updateEntry={updateEntry}
       />
       {onEditor && (
         <EditorHeader

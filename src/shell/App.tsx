@@ -29,6 +29,9 @@ import { loadAppState } from './state/load';
 import { writeBack } from './state/persist';
 import { applyDocumentTheme } from './theme';
 import { claimWriting } from './singleWriter';
+import { LazyUpdateBanner, LazyUpdateMenuItem, LazyUpdateSheet } from '../update/lazy';
+import { useAppUpdate } from '../update/useAppUpdate';
+import { LazyScreen } from './controls/lazyScreen';
 
 // Shown only after onboarding, until closed for good.
 const FirstStepsCard = lazy(() => import('../segments/FirstStepsCard'));
@@ -172,13 +175,49 @@ export function App() {
   );
   const segmentName = getSegmentName(state.settings.segmentId);
 
+  // The updater lives here, beside the root's state; its screens load once an offer is known.
+  const appUpdate = useAppUpdate();
+  const offered = appUpdate.update !== null;
+  const { openSheet } = appUpdate;
+  const openUpdateFromMenu = useCallback(() => {
+    actions.closeSideMenu();
+    openSheet();
+  }, [actions, openSheet]);
+  const updateBanner = useMemo(
+    () =>
+      offered ? (
+        <LazyScreen>
+          <LazyUpdateBanner app={appUpdate} />
+        </LazyScreen>
+      ) : undefined,
+    [offered, appUpdate],
+  );
+  const updateEntry = useMemo(
+    () =>
+      offered ? (
+        <LazyScreen>
+          <LazyUpdateMenuItem app={appUpdate} onOpen={openUpdateFromMenu} />
+        </LazyScreen>
+      ) : undefined,
+    [offered, appUpdate, openUpdateFromMenu],
+  );
+  const updateSheet = useMemo(
+    () =>
+      offered ? (
+        <LazyScreen>
+          <LazyUpdateSheet app={appUpdate} />
+        </LazyScreen>
+      ) : undefined,
+    [offered, appUpdate],
+  );
+
   // Keyed on the three done marks, so typing a client name redraws the guide only when one flips.
   const clientNamed = state.quote.client.customerName.trim() !== '';
   const servicesCount = state.quote.items.length;
   const sent = state.sentInThisRun || state.savedQuotes.some((q) => !!q.sentAt);
   const guideOn = state.firstSteps;
   const hasServices = servicesCount > 0;
-  const editorBanners = useMemo(
+  const guideCard = useMemo(
     () =>
       guideOn ? (
         <Suspense fallback={null}>
@@ -195,6 +234,16 @@ export function App() {
       ) : undefined,
     [guideOn, clientNamed, hasServices, sent, actions],
   );
+  const editorBanners = useMemo(
+    () =>
+      updateBanner || guideCard ? (
+        <>
+          {updateBanner}
+          {guideCard}
+        </>
+      ) : undefined,
+    [updateBanner, guideCard],
+  );
 
   return (
     <>
@@ -204,7 +253,10 @@ export function App() {
         totals={totals}
         suggestions={suggestions}
         segmentName={segmentName}
+        updateOffered={offered}
         editorBanners={editorBanners}
+        overlays={updateSheet}
+        updateEntry={updateEntry}
       />
       {state.openedElsewhere && (
         <Suspense fallback={null}>

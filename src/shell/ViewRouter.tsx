@@ -10,6 +10,7 @@ import type { Client } from '../catalogs/records';
 import type { ServiceCatalogManagerProps } from '../catalogs/ServiceCatalogManager';
 import { clientBlockFields } from '../quote/clientPicker';
 import type { QuoteHistoryScreenProps } from '../quote/QuoteHistoryScreen';
+import type { HelpScreenProps } from '../support/HelpScreen';
 import type { ProfileSettingsSheetProps } from '../settings/ProfileSettingsSheet';
 import { getSegmentName } from '../segments/segmentIndex';
 import type { SavedQuote } from '../quote/records';
@@ -300,6 +301,20 @@ function WarrantySettingsView({ state, actions }: ViewProps) {
   );
 }
 
+// ---------------------------------------------------------------- help
+
+const HelpScreen = lazyScreen<HelpScreenProps>(() =>
+  import('../support/HelpScreen').then((m) => ({ default: memo(m.HelpScreen) })),
+);
+
+function HelpView({ actions }: ViewProps) {
+  return (
+    <MenuPage title={MENU_PAGE_FRAMES.help?.title ?? ''} hideAdd onOpenSidebar={actions.openSideMenu}>
+      <HelpScreen showToast={actions.showToast} />
+    </MenuPage>
+  );
+}
+
 // ---------------------------------------------------------------- the views
 
 /** A view with a screen of its own: the adapter that draws it and the screen's loader. */
@@ -323,6 +338,7 @@ const VIEW_SCREENS: Partial<Record<ViewKey, ViewEntry>> = {
   costs_manager: { View: CostsManagerView, screen: CostCatalogManager },
   payment_settings: { View: PaymentSettingsView, screen: FinanceSettingsScreen },
   warranty_settings: { View: WarrantySettingsView, screen: DefaultWarrantyScreen },
+  help: { View: HelpView, screen: HelpScreen },
 };
 
 /** Fetches every view's screen ahead of its first tap (the layout calls it once idle). */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readErrorLog } from '../core/errorLog';
 import { createMemoryBackend, setStorageBackend } from '../core/storage';
-import { CrashScreen } from './CrashScreen';
+import { composeCrashStack, CrashScreen } from './CrashScreen';
 
 function BrokenCard(): never {
   const error = new TypeError('quote.items is undefined');
@@ -59,4 +59,81 @@ it('turns a thrown value that is not an error into one', () => {
     </CrashScreen>,
   );
   expect(readErrorLog()[0].message).toBe('Error: texto solto');
+});
+
+describe('the way out of a failure that comes back', () => {
+  function Broken({ message }: { message: string }): never {
+    throw new TypeError(message);
+  }
+  const draw = (message = 'quote.items is undefined') =>
+    render(
+      <CrashScreen onReload={() => undefined}>
+        <Broken message={message} />
+      </CrashScreen>,
+    );
+
+  beforeEach(() => sessionStorage.clear());
+
+  it('is offered when the same failure comes in the first draw after "Abrir de novo"', async () => {
+    const first = draw();
+    expect(screen.queryByText('O erro voltou ao abrir.')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir de novo' }));
+    first.unmount();
+    draw();
+    expect(screen.getByText('O erro voltou ao abrir.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Salvar backup' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Abrir sem o orçamento em edição' })).toBeInTheDocument();
+    expect(readErrorLog()).toEqual([expect.objectContaining({ source: 'tela', count: 2 })]);
+  });
+
+  it('is not offered for another failure, nor without the reopen', async () => {
+    const first = draw('a');
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir de novo' }));
+    first.unmount();
+    const second = draw('b');
+    expect(screen.queryByText('O erro voltou ao abrir.')).not.toBeInTheDocument();
+    second.unmount();
+    draw('b');
+    expect(screen.queryByText('O erro voltou ao abrir.')).not.toBeInTheDocument();
+  });
+
+  it('is not offered when the reopened app first drew fine', async () => {
+    const first = draw();
+    await userEvent.click(screen.getByRole('button', { name: 'Abrir de novo' }));
+    first.unmount();
+    function Later({ fail }: { fail: boolean }) {
+      if (fail) throw new TypeError('quote.items is undefined');
+      return <p>Editor</p>;
+    }
+    const app = render(
+      <CrashScreen>
+        <Later fail={false} />
+      </CrashScreen>,
+    );
+    app.rerender(
+      <CrashScreen>
+        <Later fail />
+      </CrashScreen>,
+    );
+    expect(screen.getByRole('heading', { name: 'Algo deu errado' })).toBeInTheDocument();
+    expect(screen.queryByText('O erro voltou ao abrir.')).not.toBeInTheDocument();
+  });
+});
+
+it('keeps the component trail within the log’s stack cut', () => {
+  const longStack = `TypeError: x\n${'    at deep (a.js:1:1)\n'.repeat(80)}`;
+  const stack = composeCrashStack(longStack, '\n    at Card\n    at Editor\n    at App');
+  expect(stack.length).toBeLessThanOrEqual(800);
+  expect(stack.startsWith('TypeError: x\n')).toBe(true);
+  expect(stack.endsWith('\n    at Card\n    at Editor\n    at App')).toBe(true);
+});
+
+it('offers the three report buttons in one column', () => {
+  render(
+    <CrashScreen>
+      <BrokenCard />
+    </CrashScreen>,
+  );
+  for (const name of ['WhatsApp', 'E-mail', 'Outros apps'])
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
 });

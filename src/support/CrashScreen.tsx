@@ -1,11 +1,35 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
-import { logError } from '../core/errorLog';
+import { describeError, logError, readErrorLog, ERROR_STACK_MAX_LENGTH } from '../core/errorLog';
+import {
+  flushWithin,
+  isCrashLoop,
+  markReopen,
+  saveCrashBackup,
+  clearReopenMark,
+  hasReopenMark,
+  setDraftAside,
+} from './recovery';
+import { SupportReportButtons } from './SupportReportButtons';
 
 // The last resort when a screen fails while drawing: log it and offer a clean
 // restart. The data is safe, since every change is stored as it happens.
 
 const CRASH_STACK_MAX_LENGTH = 2000;
+/** The part of the log's stack kept for the component trail, so the cut never drops it. */
+const TRAIL_MAX_LENGTH = 560;
+
+/** The error's head, then the component trail, within what the log keeps. */
+export function composeCrashStack(stack: string, trail: string): string {
+  let kept = trail.replace(/^\n+/, '');
+  if (kept.length > TRAIL_MAX_LENGTH) {
+    kept = kept.slice(0, TRAIL_MAX_LENGTH);
+    const lineEnd = kept.lastIndexOf('\n');
+    if (lineEnd > 0) kept = kept.slice(0, lineEnd);
+  }
+  const head = stack.slice(0, Math.max(0, ERROR_STACK_MAX_LENGTH - kept.length - 1));
+  return `${head}\n${kept}`.slice(0, CRASH_STACK_MAX_LENGTH);
+}
 
 export interface CrashScreenProps {
   children?: ReactNode;
@@ -15,36 +39,80 @@ export interface CrashScreenProps {
 
 interface CrashScreenState {
   failed: boolean;
+  /** The failure came back on the first draw after "Abrir de novo". */
+  loop: boolean;
+  notice: string;
+  busy: boolean;
 }
 
 export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
-  state: CrashScreenState = { failed: false };
+  state: CrashScreenState = { failed: false, loop: false, notice: '', busy: false };
+  // Only a failure in the first draw counts as coming back; the mark is used up
+  // once that draw commits (React may draw a failing tree twice before that).
+  private reopened = hasReopenMark();
 
-  static getDerivedStateFromError(): CrashScreenState {
+  static getDerivedStateFromError(): Partial<CrashScreenState> {
     return { failed: true };
+  }
+
+  componentDidMount(): void {
+    if (this.state.failed) return;
+    this.reopened = false;
+    clearReopenMark();
   }
 
   componentDidCatch(failure: unknown, info: ErrorInfo): void {
     const error = failure instanceof Error ? failure : new Error(String(failure));
-    if (info.componentStack) {
-      error.stack = `${error.stack ?? ''}\n${info.componentStack}`.slice(0, CRASH_STACK_MAX_LENGTH);
-    }
+    if (info.componentStack) error.stack = composeCrashStack(error.stack ?? '', info.componentStack);
+    const log = readErrorLog();
+    const message = describeError(error).message.slice(0, 300);
+    const loop = isCrashLoop(this.reopened, log[log.length - 1], message);
+    this.reopened = false;
+    clearReopenMark();
     logError('tela', error);
+    if (loop) this.setState({ loop: true });
   }
 
-  private reload = () => {
+  private reload = async () => {
+    markReopen();
+    await flushWithin();
     if (this.props.onReload) this.props.onReload();
     else window.location.reload();
   };
 
+  private reopen = () => {
+    this.setState({ busy: true });
+    void this.reload();
+  };
+
+  private openWithoutDraft = () => {
+    this.setState({ busy: true });
+    try {
+      setDraftAside();
+    } catch {
+      // The draft stays where it is; reopening is still the way on.
+    }
+    void this.reload();
+  };
+
+  private saveBackup = () => {
+    saveCrashBackup().then(
+      () => this.setState({ notice: 'Backup salvo.' }),
+      () => this.setState({ notice: 'Não foi possível salvar o backup.' }),
+    );
+  };
+
+  private notify = (notice: string) => this.setState({ notice });
+
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const { loop, notice, busy } = this.state;
     return (
       <div
         role="alert"
-        className="fixed inset-0 z-[100] flex items-center justify-center overflow-y-auto bg-slate-50 px-6 py-10 text-slate-800 dark:bg-slate-900 dark:text-slate-100"
+        className="fixed inset-0 z-[100] overflow-y-auto bg-slate-50 px-6 py-10 text-slate-800 dark:bg-slate-900 dark:text-slate-100"
       >
-        <div className="flex w-full max-w-sm flex-col items-center text-center">
+        <div className="mx-auto flex min-h-full w-full max-w-sm flex-col items-center justify-center text-center">
           <div className="mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-amber-100 text-amber-600 dark:bg-amber-500/15 dark:text-amber-400">
             <TriangleAlert size={32} aria-hidden="true" />
           </div>
@@ -55,11 +123,47 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
           </p>
           <button
             type="button"
-            onClick={this.reload}
-            className="mt-6 min-h-12 w-full rounded-xl bg-primary-600 px-4 text-base font-semibold text-white shadow-sm hover:bg-primary-700 active:scale-[0.98]"
+            onClick={this.reopen}
+            disabled={busy}
+            className="mt-6 min-h-12 w-full rounded-xl bg-primary-700 px-4 text-base font-semibold text-white shadow-sm hover:bg-primary-800 active:scale-[0.98] disabled:opacity-60"
           >
             Abrir de novo
           </button>
+          {loop && (
+            <div className="mt-6 w-full rounded-2xl border border-amber-200 bg-amber-50 p-4 text-left dark:border-amber-500/30 dark:bg-amber-500/10">
+              <p className="text-sm font-semibold text-amber-900 dark:text-amber-200">O erro voltou ao abrir.</p>
+              <p className="mt-1 text-sm text-amber-900/80 dark:text-amber-100/80">
+                Guarde uma cópia dos dados e abra o app sem o orçamento que estava em edição. Ele fica em Meus
+                Orçamentos.
+              </p>
+              <div className="mt-3 flex flex-col gap-2">
+                <button
+                  type="button"
+                  onClick={this.saveBackup}
+                  className="min-h-11 w-full rounded-xl border border-slate-300 bg-white px-4 text-sm font-semibold text-slate-800 hover:bg-slate-50 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100"
+                >
+                  Salvar backup
+                </button>
+                <button
+                  type="button"
+                  onClick={this.openWithoutDraft}
+                  disabled={busy}
+                  className="min-h-11 w-full rounded-xl border border-slate-300 bg-white px-4 text-sm font-semibold text-slate-800 hover:bg-slate-50 disabled:opacity-60 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100"
+                >
+                  Abrir sem o orçamento em edição
+                </button>
+              </div>
+            </div>
+          )}
+          <h2 className="mt-8 mb-3 text-xs font-semibold tracking-wide text-slate-600 uppercase dark:text-slate-400">
+            Enviar relatório ao suporte
+          </h2>
+          <div className="w-full">
+            <SupportReportButtons compact onNotify={this.notify} />
+          </div>
+          <p role="status" className="mt-4 min-h-5 text-sm text-slate-700 dark:text-slate-200">
+            {notice}
+          </p>
         </div>
       </div>
     );

@@ -21,7 +21,7 @@ export interface LegalDocument {
 export function LegalDocumentPanel({ doc }: { doc: LegalDocument }) {
   return (
     <article className="text-[15px] leading-relaxed text-slate-700 dark:text-slate-300">
-      <p className="text-xs text-slate-400 dark:text-slate-500">Atualizado em {doc.updatedAt}</p>
+      <p className="text-xs text-slate-500 dark:text-slate-400">Atualizado em {doc.updatedAt}</p>
       <p className="mt-3">{doc.intro}</p>
       {doc.sections.map((section, index) => (
         <section key={index} className="mt-6">
@@ -79,7 +79,8 @@ export function LegalDocumentScreen({ doc, onClose }: LegalDocumentScreenProps) 
           <h1 className="min-w-0 flex-1 truncate px-1 text-lg font-bold">{doc.title}</h1>
         </div>
       </header>
-      <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-safe">
+      {/* Focusable, so the text scrolls from the keyboard too. */}
+      <div tabIndex={0} className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-safe">
         <div className="mx-auto w-full max-w-2xl px-5 pt-5 pb-safe-12">
           <LegalDocumentPanel doc={doc} />
         </div>

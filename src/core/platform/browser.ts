@@ -13,5 +13,6 @@ export function createBrowserPlatform(): Platform {
     zuntraNative: null,
     zuntraUpdate: null,
     updateCheck: null,
+    appInfo: null,
   };
 }

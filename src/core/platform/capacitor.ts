@@ -4,6 +4,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type {
+  AppInfoService,
   AppLifecycle,
   DeviceDirectory,
   DeviceFileSystem,
@@ -87,7 +88,25 @@ const app: AppLifecycle = {
   minimizeApp: () => App.minimizeApp(),
 };
 
+// The model comes from the app's own plug-in; an older shell without it still gives the version.
+function appInfoService(zuntraNative: ZuntraNativePlugin): AppInfoService {
+  return {
+    async getInfo() {
+      const info = await App.getInfo();
+      let model = '';
+      try {
+        const device = await zuntraNative.getDeviceInfo();
+        model = typeof device?.model === 'string' ? device.model : '';
+      } catch {
+        // No model: the report leaves it out.
+      }
+      return { versionName: info.version, versionCode: info.build, model };
+    },
+  };
+}
+
 export function createCapacitorPlatform(): Platform {
+  const zuntraNative = registerPlugin<ZuntraNativePlugin>('ZuntraNative');
   return {
     isNative: true,
     fileSystem,
@@ -95,8 +114,9 @@ export function createCapacitorPlatform(): Platform {
     documentViewer: registerPlugin<DocumentViewer>('DocumentViewer'),
     statusBar,
     app,
-    zuntraNative: registerPlugin<ZuntraNativePlugin>('ZuntraNative'),
+    zuntraNative,
     zuntraUpdate: registerPlugin<ZuntraUpdatePlugin>('ZuntraUpdate'),
     updateCheck: registerPlugin<UpdateCheckService>('UpdateCheckService'),
+    appInfo: appInfoService(zuntraNative),
   };
 }

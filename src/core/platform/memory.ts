@@ -1,4 +1,6 @@
 import type {
+  AppInfo,
+  AppInfoService,
   AppLifecycle,
   AppLifecycleEvent,
   DeviceDirectory,
@@ -10,6 +12,7 @@ import type {
   StatusBarTheme,
   SystemShareSheet,
   UpdateCheckService,
+  UpdateProgress,
   ZuntraNativePlugin,
   ZuntraUpdatePlugin,
 } from './types';
@@ -183,6 +186,68 @@ function createFakeAppLifecycle(): FakeAppLifecycle {
   return app;
 }
 
+/** The updater plug-in, scripted: answers, held downloads and events sent by hand. */
+export interface FakeUpdatePlugin extends ZuntraUpdatePlugin {
+  downloads: { path: string; sha256: string; versionCode: number }[];
+  /** What `download` answers (a failure when it is an Error). */
+  downloadAnswer: unknown;
+  /** While true, downloads wait for `finishDownload`. */
+  holdDownloads: boolean;
+  finishDownload(answer?: unknown): void;
+  /** What `install` answers (a failure when it is an Error). */
+  installAnswer: unknown;
+  installs: number;
+  emitProgress(progress: UpdateProgress): void;
+  emitInstallReady(): void;
+  listenerCount(event: 'progress' | 'installReady'): number;
+}
+
+function answerOrThrow<T>(answer: unknown): T {
+  if (answer instanceof Error) throw answer;
+  return answer as T;
+}
+
+export function createFakeUpdatePlugin(): FakeUpdatePlugin {
+  const listeners = { progress: new Set<(p: UpdateProgress) => void>(), installReady: new Set<() => void>() };
+  const held: ((answer: unknown) => void)[] = [];
+  const plugin: FakeUpdatePlugin = {
+    downloads: [],
+    downloadAnswer: { ok: true },
+    holdDownloads: false,
+    installAnswer: { result: 'started' },
+    installs: 0,
+    async download(options) {
+      plugin.downloads.push(options);
+      const answer = plugin.holdDownloads
+        ? await new Promise<unknown>((resolve) => held.push(resolve))
+        : plugin.downloadAnswer;
+      return answerOrThrow(answer);
+    },
+    finishDownload(answer = plugin.downloadAnswer) {
+      for (const resolve of held.splice(0)) resolve(answer);
+    },
+    async install() {
+      plugin.installs += 1;
+      return answerOrThrow(plugin.installAnswer);
+    },
+    addListener: (async (event: 'progress' | 'installReady', listener: (p: UpdateProgress) => void) => {
+      const set = listeners[event] as Set<(p: UpdateProgress) => void>;
+      set.add(listener);
+      return { remove: async () => void set.delete(listener) };
+    }) as ZuntraUpdatePlugin['addListener'],
+    emitProgress(progress) {
+      for (const listener of [...listeners.progress]) listener(progress);
+    },
+    emitInstallReady() {
+      for (const listener of [...listeners.installReady]) listener();
+    },
+    listenerCount(event) {
+      return listeners[event].size;
+    },
+  };
+  return plugin;
+}
+
 export interface FakePlatform extends Platform {
   fileSystem: MemoryFileSystem;
   app: FakeAppLifecycle;
@@ -197,8 +262,10 @@ export interface FakePlatform extends Platform {
     openUrlFailWith: unknown;
     whatsAppShares: { path: string; text: string; phone?: string }[];
   };
-  zuntraUpdate: ZuntraUpdatePlugin;
-  updateCheck: UpdateCheckService & { answer: unknown };
+  zuntraUpdate: FakeUpdatePlugin;
+  /** `answer` is what the check gives (a failure when it is an Error); `checks` counts the calls. */
+  updateCheck: UpdateCheckService & { answer: unknown; checks: number };
+  appInfo: AppInfoService & { info: AppInfo | Error };
 }
 
 /** A phone made of fakes; `isNative` can be turned off to look like a browser with plug-ins missing. */
@@ -248,15 +315,23 @@ export function createFakePlatform(
       zuntraNative.whatsAppShares.push(request);
       return { app: 'com.whatsapp' };
     },
-  };
-  const zuntraUpdate: ZuntraUpdatePlugin = {
-    download: async () => ({ ok: true }),
-    install: async () => ({ result: 'started' }),
-    addListener: async () => ({ remove: async () => undefined }),
+    async getDeviceInfo() {
+      return { model: 'moto g54' };
+    },
   };
   const updateCheck: FakePlatform['updateCheck'] = {
     answer: null,
-    checkUpdate: async () => updateCheck.answer,
+    checks: 0,
+    async checkUpdate() {
+      updateCheck.checks += 1;
+      return answerOrThrow(updateCheck.answer);
+    },
+  };
+  const appInfo: FakePlatform['appInfo'] = {
+    info: { versionName: '2.4.0', versionCode: '240', model: 'moto g54' },
+    async getInfo() {
+      return answerOrThrow<AppInfo>(appInfo.info);
+    },
   };
   return {
     isNative: options.isNative ?? true,
@@ -266,7 +341,8 @@ export function createFakePlatform(
     statusBar,
     app: createFakeAppLifecycle(),
     zuntraNative,
-    zuntraUpdate,
+    zuntraUpdate: createFakeUpdatePlugin(),
     updateCheck,
+    appInfo,
   };
 }

@@ -67,6 +67,7 @@ export interface ZuntraNativePlugin {
   setBackgroundColor(options: { color: string }): Promise<void>;
   openUrl(options: { url: string }): Promise<void>;
   shareToWhatsApp(options: { path: string; text: string; phone?: string }): Promise<{ app?: string | null }>;
+  getDeviceInfo(): Promise<{ model?: string }>;
 }
 
 export interface UpdateDownloadAnswer {
@@ -92,6 +93,17 @@ export interface UpdateCheckService {
   checkUpdate(): Promise<unknown>;
 }
 
+/** The installed app's version and the phone's model. */
+export interface AppInfo {
+  versionName: string;
+  versionCode: string;
+  model: string;
+}
+
+export interface AppInfoService {
+  getInfo(): Promise<AppInfo>;
+}
+
 export interface Platform {
   /** True inside the phone's native shell. */
   isNative: boolean;
@@ -103,4 +115,5 @@ export interface Platform {
   zuntraNative: ZuntraNativePlugin | null;
   zuntraUpdate: ZuntraUpdatePlugin | null;
   updateCheck: UpdateCheckService | null;
+  appInfo: AppInfoService | null;
 }
