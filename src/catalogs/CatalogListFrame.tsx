@@ -1,7 +1,8 @@
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { SearchableSelect } from '../shell/controls/SearchableSelect';
 import { Icon } from '../shell/controls/icons';
-import { IconButton, INPUT_CLASS } from '../shell/controls/ui';
+import { Pager } from '../shell/controls/Pager';
+import { INPUT_CLASS } from '../shell/controls/ui';
 
 export type CatalogViewMode = 'list' | 'grid';
 
@@ -146,25 +147,7 @@ function CatalogListFrameView<K extends string>({
       ) : (
         <ul className={grid ? 'grid grid-cols-2 gap-2' : 'space-y-2'}>{children}</ul>
       )}
-      {pageCount > 1 && (
-        <nav aria-label="Páginas" className="flex items-center justify-between gap-2">
-          <IconButton
-            icon="ChevronLeft"
-            label="Página anterior"
-            disabled={page <= 1}
-            onClick={() => onPageChange(page - 1)}
-          />
-          <span className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-            Página {page} de {pageCount}
-          </span>
-          <IconButton
-            icon="ChevronRight"
-            label="Próxima página"
-            disabled={page >= pageCount}
-            onClick={() => onPageChange(page + 1)}
-          />
-        </nav>
-      )}
+      <Pager page={page} pageCount={pageCount} onPageChange={onPageChange} />
     </div>
   );
 }

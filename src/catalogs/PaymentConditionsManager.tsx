@@ -16,7 +16,8 @@ import {
   saveConditionForm,
   type ConditionFormState,
 } from './paymentCatalog';
-import { IconChoiceGrid, ListPager, ManagerRow, useResetWhenClosed } from './PaymentManagerParts';
+import { Pager } from '../shell/controls/Pager';
+import { IconChoiceGrid, ManagerRow, useResetWhenClosed } from './PaymentManagerParts';
 import {
   isShown,
   PAYMENT_CONDITION_ICON_CHOICES,
@@ -141,7 +142,7 @@ export function PaymentConditionsManager({
               );
             })}
           </ul>
-          <ListPager page={view.page} pageCount={view.pageCount} onPageChange={setPage} />
+          <Pager page={view.page} pageCount={view.pageCount} onPageChange={setPage} />
         </div>
       </FullScreenSheet>
       {form && shown && (

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Icon } from '../shell/controls/icons';
-import { IconButton } from '../shell/controls/ui';
 import { MANAGER_RESET_MS } from './paymentCatalog';
 
 // Hidden entries are drawn grey rather than faded: opacity would take their
@@ -9,38 +8,6 @@ export const HIDDEN_TILE_CLASS = 'bg-slate-100 text-slate-500 dark:bg-slate-700 
 export const SHOWN_TILE_CLASS = 'bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300';
 export const HIDDEN_NAME_CLASS = 'text-slate-600 dark:text-slate-400';
 export const SHOWN_NAME_CLASS = 'text-slate-900 dark:text-white';
-
-/** The pager of the short payment lists; shown only with two pages or more. */
-export function ListPager({
-  page,
-  pageCount,
-  onPageChange,
-}: {
-  page: number;
-  pageCount: number;
-  onPageChange: (page: number) => void;
-}) {
-  if (pageCount < 2) return null;
-  return (
-    <nav aria-label="Páginas" className="flex items-center justify-between gap-2">
-      <IconButton
-        icon="ChevronLeft"
-        label="Página anterior"
-        disabled={page <= 1}
-        onClick={() => onPageChange(page - 1)}
-      />
-      <span className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-        Página {page} de {pageCount}
-      </span>
-      <IconButton
-        icon="ChevronRight"
-        label="Próxima página"
-        disabled={page >= pageCount}
-        onClick={() => onPageChange(page + 1)}
-      />
-    </nav>
-  );
-}
 
 /** One row of a payment list: glyph tile, name, badges, chevron; hidden rows dimmed. */
 export function ManagerRow({

@@ -12,7 +12,8 @@ import {
   saveMethodForm,
   type MethodFormState,
 } from './paymentCatalog';
-import { IconChoiceGrid, ListPager, ManagerRow, useResetWhenClosed } from './PaymentManagerParts';
+import { Pager } from '../shell/controls/Pager';
+import { IconChoiceGrid, ManagerRow, useResetWhenClosed } from './PaymentManagerParts';
 import { isShown, PAYMENT_METHOD_ICON_CHOICES, withVisibilityFlipped, type PaymentMethod } from './records';
 
 export interface PaymentMethodsManagerProps {
@@ -78,7 +79,7 @@ export function PaymentMethodsManager({
               />
             ))}
           </ul>
-          <ListPager page={view.page} pageCount={view.pageCount} onPageChange={setPage} />
+          <Pager page={view.page} pageCount={view.pageCount} onPageChange={setPage} />
         </div>
       </FullScreenSheet>
       {form && (

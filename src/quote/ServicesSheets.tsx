@@ -3,6 +3,7 @@ import { formatCurrency } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { Icon } from '../shell/controls/icons';
+import { Pager } from '../shell/controls/Pager';
 import { IconButton } from '../shell/controls/ui';
 import { DEFAULT_TERMINOLOGY } from './measurements';
 import { isActive, type QuoteItem } from './records';
@@ -142,25 +143,7 @@ export default function ServicesSheets(props: ServicesSheetsProps) {
             ))}
           </ul>
         )}
-        {!onCatalog && pages > 1 && (
-          <nav aria-label="Páginas" className="mt-4 flex items-center justify-between gap-2">
-            <IconButton
-              icon="ChevronLeft"
-              label="Página anterior"
-              disabled={current <= 1}
-              onClick={() => setPage(current - 1)}
-            />
-            <span className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-              Página {current} de {pages}
-            </span>
-            <IconButton
-              icon="ChevronRight"
-              label="Próxima página"
-              disabled={current >= pages}
-              onClick={() => setPage(current + 1)}
-            />
-          </nav>
-        )}
+        {!onCatalog && <Pager className="mt-4" page={current} pageCount={pages} onPageChange={setPage} />}
       </FullScreenSheet>
       <ServiceItemForm
         isOpen={formOpen}
