@@ -1,20 +1,16 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { createRecordId, generateSku, RECORD_TYPE_CODES } from '../core/ids';
 import { normalizeTypedText } from '../core/format';
 import { showBlockingAlert } from '../shell/controls/alert';
 import { INPUT_CLASS } from '../shell/controls/ui';
 import { BulkPriceAdjuster } from './BulkPriceAdjuster';
 import { CatalogFormField, CatalogFormFrame } from './CatalogFormFrame';
-import { CatalogListFrame, type CatalogViewMode } from './CatalogListFrame';
+import { CatalogListFrame } from './CatalogListFrame';
 import { CatalogItemCard, CategoryField, PriceField, UnitField } from './CatalogParts';
-import { MATERIAL_CATALOG_PAGE_SIZE, type PriceChange } from './catalogHelpers';
-import { filterCatalog, pageOfCatalog, sortCatalog, type CatalogSortKey } from './catalogList';
+import { MATERIAL_CATALOG_PAGE_SIZE } from './catalogHelpers';
 import {
-  applyPriceChanges,
   buildMaterial,
-  CATALOG_SORT_OPTIONS,
   canSaveMaterialForm,
-  categorySuggestions,
   editMaterialForm,
   MATERIAL_LIST_ACCESSORS,
   materialPriceItems,
@@ -23,6 +19,7 @@ import {
   type MaterialFormState,
 } from './catalogRecords';
 import type { MaterialDefinition, Unit, UnitIconId } from './records';
+import { useCatalogManager } from './useCatalogManager';
 import UnitCatalogManager from './UnitCatalogManager';
 
 export interface MaterialCatalogManagerProps {
@@ -249,59 +246,31 @@ function MaterialForm({
  */
 export default function MaterialCatalogManager(props: MaterialCatalogManagerProps) {
   const { materials, availableUnits, isFormOpen, onCloseForm, onBulkUpdate } = props;
-  const [search, setSearch] = useState('');
-  const [sort, setSort] = useState<CatalogSortKey>('name_asc');
-  const [mode, setMode] = useState<CatalogViewMode>('list');
-  const [page, setPage] = useState(1);
-  const [form, setForm] = useState<{ initial: MaterialFormState; id?: string; key: number } | null>(null);
-
-  useEffect(() => {
-    if (isFormOpen) setForm({ initial: newMaterialForm(availableUnits), key: Date.now() });
-    // Only the host's switch opens a new form; unit changes meanwhile keep what was typed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFormOpen]);
-
-  // Sorted once per list and key; a keystroke only filters, which keeps the order.
-  const sorted = useMemo(() => sortCatalog(materials, sort, MATERIAL_LIST_ACCESSORS), [materials, sort]);
-  const found = useMemo(() => filterCatalog(sorted, search, MATERIAL_LIST_ACCESSORS), [sorted, search]);
-  const view = pageOfCatalog(found, page, MATERIAL_CATALOG_PAGE_SIZE);
-  const categories = useMemo(() => categorySuggestions(materials), [materials]);
-  const priceItems = useMemo(() => materialPriceItems(materials), [materials]);
-
-  const openCard = useCallback(
-    (material: MaterialDefinition) =>
-      setForm({ initial: editMaterialForm(material), id: material.id, key: Date.now() }),
-    [],
-  );
-  const closeForm = () => {
-    setForm(null);
-    onCloseForm?.();
-  };
-  const applyBulk = useCallback(
-    (changes: PriceChange[]) => onBulkUpdate?.(applyPriceChanges(materials, changes, 'defaultPrice')),
-    [onBulkUpdate, materials],
-  );
+  const { view, mode, categories, priceItems, form, openCard, closeForm, applyBulk, frameProps } =
+    useCatalogManager({
+      records: materials,
+      accessors: MATERIAL_LIST_ACCESSORS,
+      pageSize: MATERIAL_CATALOG_PAGE_SIZE,
+      priceField: 'defaultPrice',
+      priceItems: materialPriceItems,
+      newForm: () => newMaterialForm(availableUnits),
+      editForm: editMaterialForm,
+      isFormOpen,
+      onCloseForm,
+      onBulkUpdate,
+    });
 
   return (
     <>
       <CatalogListFrame
         searchLabel="Buscar material"
         searchPlaceholder="Buscar material..."
-        search={search}
-        onSearchChange={setSearch}
-        sortOptions={CATALOG_SORT_OPTIONS}
-        sort={sort}
-        onSortChange={setSort}
+        {...frameProps}
         toolbarExtra={
           onBulkUpdate ? (
             <BulkPriceAdjuster items={priceItems} itemsLabel="materiais" onApply={applyBulk} />
           ) : undefined
         }
-        viewMode={mode}
-        onViewModeChange={setMode}
-        page={view.page}
-        pageCount={view.pageCount}
-        onPageChange={setPage}
         emptyTitle="Nenhum material encontrado"
         emptyHint="Cadastre novos materiais pelo botão +"
       >

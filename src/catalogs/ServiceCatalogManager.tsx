@@ -1,20 +1,16 @@
-import { memo, useCallback, useEffect, useId, useMemo, useState } from 'react';
+import { memo, useId, useMemo, useState } from 'react';
 import { createRecordId, generateSku, RECORD_TYPE_CODES } from '../core/ids';
 import { normalizeTypedText } from '../core/format';
 import { SearchableSelect, type SelectOption } from '../shell/controls/SearchableSelect';
 import { Button, IconButton, INPUT_CLASS } from '../shell/controls/ui';
 import { BulkPriceAdjuster } from './BulkPriceAdjuster';
 import { CatalogFormField, CatalogFormFrame } from './CatalogFormFrame';
-import { CatalogListFrame, type CatalogViewMode } from './CatalogListFrame';
+import { CatalogListFrame } from './CatalogListFrame';
 import { CatalogItemCard, CategoryField, PriceField, UnitField } from './CatalogParts';
-import { SERVICE_CATALOG_PAGE_SIZE, type PriceChange } from './catalogHelpers';
-import { filterCatalog, pageOfCatalog, sortCatalog, type CatalogSortKey } from './catalogList';
+import { SERVICE_CATALOG_PAGE_SIZE } from './catalogHelpers';
 import {
-  applyPriceChanges,
   buildService,
-  CATALOG_SORT_OPTIONS,
   canSaveServiceForm,
-  categorySuggestions,
   coverageHintText,
   editServiceForm,
   newServiceForm,
@@ -24,6 +20,7 @@ import {
   type ServiceFormState,
 } from './catalogRecords';
 import type { MaterialDefinition, MaterialUsage, Service, Unit, UnitIconId } from './records';
+import { useCatalogManager } from './useCatalogManager';
 import UnitCatalogManager from './UnitCatalogManager';
 
 export interface ServiceCatalogManagerProps {
@@ -294,58 +291,31 @@ function ServiceForm({
  */
 export default function ServiceCatalogManager(props: ServiceCatalogManagerProps) {
   const { services, availableUnits, isFormOpen, onCloseForm, onBulkUpdate } = props;
-  const [search, setSearch] = useState('');
-  const [sort, setSort] = useState<CatalogSortKey>('name_asc');
-  const [mode, setMode] = useState<CatalogViewMode>('list');
-  const [page, setPage] = useState(1);
-  const [form, setForm] = useState<{ initial: ServiceFormState; id?: string; key: number } | null>(null);
-
-  useEffect(() => {
-    if (isFormOpen) setForm({ initial: newServiceForm(availableUnits), key: Date.now() });
-    // Only the host's switch opens a new form; unit changes meanwhile keep what was typed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isFormOpen]);
-
-  // Sorted once per list and key; a keystroke only filters, which keeps the order.
-  const sorted = useMemo(() => sortCatalog(services, sort, SERVICE_LIST_ACCESSORS), [services, sort]);
-  const found = useMemo(() => filterCatalog(sorted, search, SERVICE_LIST_ACCESSORS), [sorted, search]);
-  const view = pageOfCatalog(found, page, SERVICE_CATALOG_PAGE_SIZE);
-  const categories = useMemo(() => categorySuggestions(services), [services]);
-  const priceItems = useMemo(() => servicePriceItems(services), [services]);
-
-  const openCard = useCallback(
-    (service: Service) => setForm({ initial: editServiceForm(service), id: service.id, key: Date.now() }),
-    [],
-  );
-  const closeForm = () => {
-    setForm(null);
-    onCloseForm?.();
-  };
-  const applyBulk = useCallback(
-    (changes: PriceChange[]) => onBulkUpdate?.(applyPriceChanges(services, changes, 'defaultPricePerSqM')),
-    [onBulkUpdate, services],
-  );
+  const { view, mode, categories, priceItems, form, openCard, closeForm, applyBulk, frameProps } =
+    useCatalogManager({
+      records: services,
+      accessors: SERVICE_LIST_ACCESSORS,
+      pageSize: SERVICE_CATALOG_PAGE_SIZE,
+      priceField: 'defaultPricePerSqM',
+      priceItems: servicePriceItems,
+      newForm: () => newServiceForm(availableUnits),
+      editForm: editServiceForm,
+      isFormOpen,
+      onCloseForm,
+      onBulkUpdate,
+    });
 
   return (
     <>
       <CatalogListFrame
         searchLabel="Buscar serviço"
         searchPlaceholder="Buscar serviço..."
-        search={search}
-        onSearchChange={setSearch}
-        sortOptions={CATALOG_SORT_OPTIONS}
-        sort={sort}
-        onSortChange={setSort}
+        {...frameProps}
         toolbarExtra={
           onBulkUpdate ? (
             <BulkPriceAdjuster items={priceItems} itemsLabel="serviços" onApply={applyBulk} />
           ) : undefined
         }
-        viewMode={mode}
-        onViewModeChange={setMode}
-        page={view.page}
-        pageCount={view.pageCount}
-        onPageChange={setPage}
         emptyTitle="Nenhum serviço encontrado"
         emptyHint="Cadastre novos serviços pelo botão +"
       >
