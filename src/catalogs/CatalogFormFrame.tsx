@@ -99,3 +99,28 @@ export function CatalogFormField({
     </div>
   );
 }
+
+/**
+ * The hide/show switch and delete button of a stored service or material;
+ * a new record gets neither.
+ */
+export function storedRecordActions<T extends { active?: boolean }>(
+  stored: T | undefined,
+  editingId: string | undefined,
+  handlers: { onUpdate: (record: T) => void; onDelete: (id: string) => void; onClose: () => void },
+): Pick<CatalogFormFrameProps, 'visibility' | 'onDelete'> {
+  return {
+    visibility: stored
+      ? {
+          hidden: stored.active === false,
+          onToggle: () => handlers.onUpdate({ ...stored, active: stored.active === false }),
+        }
+      : undefined,
+    onDelete: editingId
+      ? () => {
+          handlers.onDelete(editingId);
+          handlers.onClose();
+        }
+      : undefined,
+  };
+}

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { normalizeTypedText } from '../core/format';
 import { Icon } from '../shell/controls/icons';
 import { INPUT_CLASS } from '../shell/controls/ui';
 import { CatalogFormField } from './CatalogFormFrame';
@@ -134,6 +135,51 @@ export function UnitField({ units, unitId, onOpen }: { units: Unit[]; unitId: st
           <span className="truncate">{unitFieldText(units, unitId)}</span>
           <Icon name="ChevronRight" size={18} className="shrink-0 text-slate-500" />
         </button>
+      )}
+    </CatalogFormField>
+  );
+}
+
+/** The name field that opens a service or material form. */
+export function CatalogNameField({
+  label,
+  placeholder,
+  value,
+  onChange,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (name: string) => void;
+}) {
+  return (
+    <CatalogFormField label={label} required>
+      {(id) => (
+        <input
+          id={id}
+          autoFocus
+          value={value}
+          placeholder={placeholder}
+          onChange={(e) => onChange(normalizeTypedText(e.target.value))}
+          className={INPUT_CLASS}
+        />
+      )}
+    </CatalogFormField>
+  );
+}
+
+/** The typed SKU of a service or material: upper case; left blank, one is made on save. */
+export function SkuField({ value, onChange }: { value: string; onChange: (sku: string) => void }) {
+  return (
+    <CatalogFormField label="SKU (Opcional)">
+      {(id) => (
+        <input
+          id={id}
+          value={value}
+          placeholder="Gera Automático"
+          onChange={(e) => onChange(e.target.value.toUpperCase())}
+          className={INPUT_CLASS}
+        />
       )}
     </CatalogFormField>
   );

@@ -1,12 +1,18 @@
 import { memo, useState } from 'react';
 import { createRecordId, generateSku, RECORD_TYPE_CODES } from '../core/ids';
-import { normalizeTypedText } from '../core/format';
 import { showBlockingAlert } from '../shell/controls/alert';
 import { INPUT_CLASS } from '../shell/controls/ui';
 import { BulkPriceAdjuster } from './BulkPriceAdjuster';
-import { CatalogFormField, CatalogFormFrame } from './CatalogFormFrame';
+import { CatalogFormField, CatalogFormFrame, storedRecordActions } from './CatalogFormFrame';
 import { CatalogListFrame } from './CatalogListFrame';
-import { CatalogItemCard, CategoryField, PriceField, UnitField } from './CatalogParts';
+import {
+  CatalogItemCard,
+  CatalogNameField,
+  CategoryField,
+  PriceField,
+  SkuField,
+  UnitField,
+} from './CatalogParts';
 import { MATERIAL_CATALOG_PAGE_SIZE } from './catalogHelpers';
 import {
   buildMaterial,
@@ -116,35 +122,18 @@ function MaterialForm({
         title={editingId ? 'Alterar Material' : 'Novo Material'}
         onSave={save}
         saveDisabled={!canSaveMaterialForm(form)}
-        visibility={
-          stored
-            ? {
-                hidden: stored.active === false,
-                onToggle: () => props.onUpdate({ ...stored, active: stored.active === false }),
-              }
-            : undefined
-        }
-        onDelete={
-          editingId
-            ? () => {
-                props.onDelete(editingId);
-                onClose();
-              }
-            : undefined
-        }
+        {...storedRecordActions(stored, editingId, {
+          onUpdate: props.onUpdate,
+          onDelete: props.onDelete,
+          onClose,
+        })}
       >
-        <CatalogFormField label="Descrição do Material" required>
-          {(id) => (
-            <input
-              id={id}
-              autoFocus
-              value={form.name}
-              placeholder="Ex: Tinta Acrílica Fosca"
-              onChange={(e) => setForm((f) => ({ ...f, name: normalizeTypedText(e.target.value) }))}
-              className={INPUT_CLASS}
-            />
-          )}
-        </CatalogFormField>
+        <CatalogNameField
+          label="Descrição do Material"
+          placeholder="Ex: Tinta Acrílica Fosca"
+          value={form.name}
+          onChange={(name) => setForm((f) => ({ ...f, name }))}
+        />
         <CategoryField
           value={form.category}
           suggestions={categories}
@@ -172,17 +161,7 @@ function MaterialForm({
             </span>
           )}
         </CatalogFormField>
-        <CatalogFormField label="SKU (Opcional)">
-          {(id) => (
-            <input
-              id={id}
-              value={form.sku}
-              placeholder="Gera Automático"
-              onChange={(e) => setForm((f) => ({ ...f, sku: e.target.value.toUpperCase() }))}
-              className={INPUT_CLASS}
-            />
-          )}
-        </CatalogFormField>
+        <SkuField value={form.sku} onChange={(sku) => setForm((f) => ({ ...f, sku }))} />
         <CatalogFormField
           label="Preço Médio"
           required

@@ -1,12 +1,18 @@
 import { memo, useId, useMemo, useState } from 'react';
 import { createRecordId, generateSku, RECORD_TYPE_CODES } from '../core/ids';
-import { normalizeTypedText } from '../core/format';
 import { SearchableSelect, type SelectOption } from '../shell/controls/SearchableSelect';
 import { Button, IconButton, INPUT_CLASS } from '../shell/controls/ui';
 import { BulkPriceAdjuster } from './BulkPriceAdjuster';
-import { CatalogFormField, CatalogFormFrame } from './CatalogFormFrame';
+import { CatalogFormField, CatalogFormFrame, storedRecordActions } from './CatalogFormFrame';
 import { CatalogListFrame } from './CatalogListFrame';
-import { CatalogItemCard, CategoryField, PriceField, UnitField } from './CatalogParts';
+import {
+  CatalogItemCard,
+  CatalogNameField,
+  CategoryField,
+  PriceField,
+  SkuField,
+  UnitField,
+} from './CatalogParts';
 import { SERVICE_CATALOG_PAGE_SIZE } from './catalogHelpers';
 import {
   buildService,
@@ -183,46 +189,19 @@ function ServiceForm({
         title={editingId ? 'Alterar Serviço' : 'Novo Serviço'}
         onSave={save}
         saveDisabled={!canSaveServiceForm(form)}
-        visibility={
-          stored
-            ? {
-                hidden: stored.active === false,
-                onToggle: () => props.onUpdate({ ...stored, active: stored.active === false }),
-              }
-            : undefined
-        }
-        onDelete={
-          editingId
-            ? () => {
-                props.onDelete(editingId);
-                onClose();
-              }
-            : undefined
-        }
+        {...storedRecordActions(stored, editingId, {
+          onUpdate: props.onUpdate,
+          onDelete: props.onDelete,
+          onClose,
+        })}
       >
-        <CatalogFormField label="Nome do Serviço" required>
-          {(id) => (
-            <input
-              id={id}
-              autoFocus
-              value={form.name}
-              placeholder="Ex: Pintura Epóxi"
-              onChange={(e) => setForm((f) => ({ ...f, name: normalizeTypedText(e.target.value) }))}
-              className={INPUT_CLASS}
-            />
-          )}
-        </CatalogFormField>
-        <CatalogFormField label="SKU (Opcional)">
-          {(id) => (
-            <input
-              id={id}
-              value={form.sku}
-              placeholder="Gera Automático"
-              onChange={(e) => setForm((f) => ({ ...f, sku: e.target.value.toUpperCase() }))}
-              className={INPUT_CLASS}
-            />
-          )}
-        </CatalogFormField>
+        <CatalogNameField
+          label="Nome do Serviço"
+          placeholder="Ex: Pintura Epóxi"
+          value={form.name}
+          onChange={(name) => setForm((f) => ({ ...f, name }))}
+        />
+        <SkuField value={form.sku} onChange={(sku) => setForm((f) => ({ ...f, sku }))} />
         <CatalogFormField label="Preço Base" required>
           {(id) => (
             <PriceField id={id} value={form.price} onChange={(price) => setForm((f) => ({ ...f, price }))} />
