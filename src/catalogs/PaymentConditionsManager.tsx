@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { normalizeTypedText } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
+import { Pager } from '../shell/controls/Pager';
 import { SearchableSelect } from '../shell/controls/SearchableSelect';
 import { INPUT_CLASS } from '../shell/controls/ui';
 import { CatalogBadge } from './CatalogListFrame';
@@ -16,13 +16,18 @@ import {
   saveConditionForm,
   type ConditionFormState,
 } from './paymentCatalog';
-import { Pager } from '../shell/controls/Pager';
-import { IconChoiceGrid, ManagerRow, useResetWhenClosed } from './PaymentManagerParts';
+import { CatalogNameField } from './CatalogParts';
+import {
+  AddEntryButton,
+  IconChoiceGrid,
+  ManagerRow,
+  storedEntryActions,
+  useResetWhenClosed,
+} from './PaymentManagerParts';
 import {
   isShown,
   PAYMENT_CONDITION_ICON_CHOICES,
   PAYMENT_CONDITION_TYPE_OPTIONS,
-  withVisibilityFlipped,
   type PaymentCondition,
   type PaymentConditionType,
 } from './records';
@@ -107,17 +112,7 @@ export function PaymentConditionsManager({
         isOpen={isOpen}
         onClose={onClose}
         title="Condições de Pagamento"
-        headerAction={
-          <button
-            type="button"
-            title="Nova Condição"
-            aria-label="Nova Condição"
-            onClick={() => setForm(newConditionForm())}
-            className="inline-flex size-11 items-center justify-center rounded-full bg-primary-700 text-2xl leading-none font-semibold text-white shadow-md shadow-primary-700/30 transition hover:bg-primary-800 active:scale-95"
-          >
-            +
-          </button>
-        }
+        headerAction={<AddEntryButton label="Nova Condição" onClick={() => setForm(newConditionForm())} />}
       >
         <div className="space-y-3">
           <ul className="space-y-2">
@@ -152,35 +147,14 @@ export function PaymentConditionsManager({
           title={stored ? 'Editar Condição' : 'Nova Condição'}
           onSave={save}
           saveDisabled={form.name.trim() === ''}
-          visibility={
-            stored
-              ? {
-                  hidden: !isShown(stored),
-                  onToggle: () => onUpdate(withVisibilityFlipped(conditions, stored.id)),
-                }
-              : undefined
-          }
-          onDelete={
-            stored
-              ? () => {
-                  onDelete(stored.id);
-                  setForm(null);
-                }
-              : undefined
-          }
+          {...storedEntryActions(conditions, stored, { onUpdate, onDelete, onClose: () => setForm(null) })}
         >
-          <CatalogFormField label="Nome da Condição" required>
-            {(id) => (
-              <input
-                id={id}
-                autoFocus
-                value={form.name}
-                placeholder="Ex: Entrada 50% + 30 Dias"
-                onChange={(e) => set({ name: normalizeTypedText(e.target.value) })}
-                className={INPUT_CLASS}
-              />
-            )}
-          </CatalogFormField>
+          <CatalogNameField
+            label="Nome da Condição"
+            placeholder="Ex: Entrada 50% + 30 Dias"
+            value={form.name}
+            onChange={(name) => set({ name })}
+          />
           <SearchableSelect
             label="Tipo de Regra"
             value={form.type === 'none' ? null : form.type}

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Icon } from '../shell/controls/icons';
+import type { CatalogFormFrameProps } from './CatalogFormFrame';
 import { MANAGER_RESET_MS } from './paymentCatalog';
+import { isShown, withVisibilityFlipped } from './records';
 
 // Hidden entries are drawn grey rather than faded: opacity would take their
 // texts and badges below AA contrast.
@@ -111,4 +113,38 @@ export function useResetWhenClosed(isOpen: boolean, reset: () => void): void {
     const timer = setTimeout(() => latest.current(), MANAGER_RESET_MS);
     return () => clearTimeout(timer);
   }, [isOpen]);
+}
+
+/** The round "+" of a payment list's header. */
+export function AddEntryButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      onClick={onClick}
+      className="inline-flex size-11 items-center justify-center rounded-full bg-primary-700 text-2xl leading-none font-semibold text-white shadow-md shadow-primary-700/30 transition hover:bg-primary-800 active:scale-95"
+    >
+      +
+    </button>
+  );
+}
+
+/** The hide/show switch and delete button of a stored payment method or condition. */
+export function storedEntryActions<T extends { id: string; active?: unknown }>(
+  list: T[],
+  stored: T | undefined,
+  handlers: { onUpdate: (list: T[]) => void; onDelete: (id: string) => void; onClose: () => void },
+): Pick<CatalogFormFrameProps, 'visibility' | 'onDelete'> {
+  if (!stored) return { visibility: undefined, onDelete: undefined };
+  return {
+    visibility: {
+      hidden: !isShown(stored),
+      onToggle: () => handlers.onUpdate(withVisibilityFlipped(list, stored.id)),
+    },
+    onDelete: () => {
+      handlers.onDelete(stored.id);
+      handlers.onClose();
+    },
+  };
 }

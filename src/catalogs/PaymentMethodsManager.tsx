@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { normalizeTypedText } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
-import { INPUT_CLASS } from '../shell/controls/ui';
-import { CatalogFormField, CatalogFormFrame } from './CatalogFormFrame';
+import { Pager } from '../shell/controls/Pager';
+import { CatalogFormFrame } from './CatalogFormFrame';
 import { pageOfCatalog } from './catalogList';
 import {
   methodFormFrom,
@@ -12,9 +11,15 @@ import {
   saveMethodForm,
   type MethodFormState,
 } from './paymentCatalog';
-import { Pager } from '../shell/controls/Pager';
-import { IconChoiceGrid, ManagerRow, useResetWhenClosed } from './PaymentManagerParts';
-import { isShown, PAYMENT_METHOD_ICON_CHOICES, withVisibilityFlipped, type PaymentMethod } from './records';
+import { CatalogNameField } from './CatalogParts';
+import {
+  AddEntryButton,
+  IconChoiceGrid,
+  ManagerRow,
+  storedEntryActions,
+  useResetWhenClosed,
+} from './PaymentManagerParts';
+import { isShown, PAYMENT_METHOD_ICON_CHOICES, type PaymentMethod } from './records';
 
 export interface PaymentMethodsManagerProps {
   methods: PaymentMethod[];
@@ -55,17 +60,7 @@ export function PaymentMethodsManager({
         isOpen={isOpen}
         onClose={onClose}
         title="Formas de Pagamento"
-        headerAction={
-          <button
-            type="button"
-            title="Nova Forma"
-            aria-label="Nova Forma"
-            onClick={() => setForm(newMethodForm())}
-            className="inline-flex size-11 items-center justify-center rounded-full bg-primary-700 text-2xl leading-none font-semibold text-white shadow-md shadow-primary-700/30 transition hover:bg-primary-800 active:scale-95"
-          >
-            +
-          </button>
-        }
+        headerAction={<AddEntryButton label="Nova Forma" onClick={() => setForm(newMethodForm())} />}
       >
         <div className="space-y-3">
           <ul className="space-y-2">
@@ -89,35 +84,14 @@ export function PaymentMethodsManager({
           title={stored ? 'Editar Forma' : 'Nova Forma'}
           onSave={save}
           saveDisabled={form.name.trim() === ''}
-          visibility={
-            stored
-              ? {
-                  hidden: !isShown(stored),
-                  onToggle: () => onUpdate(withVisibilityFlipped(methods, stored.id)),
-                }
-              : undefined
-          }
-          onDelete={
-            stored
-              ? () => {
-                  onDelete(stored.id);
-                  setForm(null);
-                }
-              : undefined
-          }
+          {...storedEntryActions(methods, stored, { onUpdate, onDelete, onClose: () => setForm(null) })}
         >
-          <CatalogFormField label="Nome da Forma" required>
-            {(id) => (
-              <input
-                id={id}
-                autoFocus
-                value={form.name}
-                placeholder="Ex: Cartão de Crédito"
-                onChange={(e) => setForm({ ...form, name: normalizeTypedText(e.target.value) })}
-                className={INPUT_CLASS}
-              />
-            )}
-          </CatalogFormField>
+          <CatalogNameField
+            label="Nome da Forma"
+            placeholder="Ex: Cartão de Crédito"
+            value={form.name}
+            onChange={(name) => setForm({ ...form, name })}
+          />
           <IconChoiceGrid
             label="Ícone"
             choices={ICON_CHOICES}
