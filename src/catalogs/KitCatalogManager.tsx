@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ConfirmDialog } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
 import { SearchableSelect, type SelectOption } from '../shell/controls/SearchableSelect';
@@ -348,32 +348,15 @@ export function KitCatalogManager({
       ) : (
         <ul className="space-y-2">
           {kits.map((kit) => (
-            <li key={kit.id}>
-              <button
-                type="button"
-                onClick={() => open(deepCopyKit(kit))}
-                className={
-                  'flex min-h-14 w-full items-center gap-3 rounded-2xl border p-3 text-left transition active:scale-[0.99] ' +
-                  (isKitHidden(kit)
-                    ? 'border-dashed border-slate-300 bg-slate-100 dark:border-slate-600 dark:bg-slate-900'
-                    : 'border-slate-200/80 bg-white dark:border-slate-700/60 dark:bg-slate-800')
-                }
-              >
-                <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
-                  <Icon name="Boxes" size={20} />
-                </span>
-                <span className="min-w-0 flex-1">
-                  <span className="flex items-center gap-2">
-                    <span className="truncate font-semibold text-slate-900 dark:text-white">{kit.name}</span>
-                    {isKitHidden(kit) && <CatalogBadge>Oculto</CatalogBadge>}
-                  </span>
-                  <span className="block truncate text-sm text-slate-600 dark:text-slate-400">
-                    {kitCatalogLine(kit)}
-                  </span>
-                </span>
-                <Icon name="ChevronRight" size={18} className="shrink-0 text-slate-500" />
-              </button>
-            </li>
+            <KitRow key={kit.id} hidden={isKitHidden(kit)} onClick={() => open(deepCopyKit(kit))}>
+              <span className="flex items-center gap-2">
+                <span className="truncate font-semibold text-slate-900 dark:text-white">{kit.name}</span>
+                {isKitHidden(kit) && <CatalogBadge>Oculto</CatalogBadge>}
+              </span>
+              <span className="block truncate text-sm text-slate-600 dark:text-slate-400">
+                {kitCatalogLine(kit)}
+              </span>
+            </KitRow>
           ))}
         </ul>
       )}
@@ -500,3 +483,35 @@ export function KitCatalogManager({
 }
 
 export default KitCatalogManager;
+
+/** One kit of a list (the catalog's or the picker's): box tile, texts, chevron; a hidden kit is dashed and grey. */
+export function KitRow({
+  hidden = false,
+  onClick,
+  children,
+}: {
+  hidden?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        onClick={onClick}
+        className={
+          'flex min-h-14 w-full items-center gap-3 rounded-2xl border p-3 text-left transition active:scale-[0.99] ' +
+          (hidden
+            ? 'border-dashed border-slate-300 bg-slate-100 dark:border-slate-600 dark:bg-slate-900'
+            : 'border-slate-200/80 bg-white dark:border-slate-700/60 dark:bg-slate-800')
+        }
+      >
+        <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
+          <Icon name="Boxes" size={20} />
+        </span>
+        <span className="min-w-0 flex-1">{children}</span>
+        <Icon name="ChevronRight" size={18} className="shrink-0 text-slate-500" />
+      </button>
+    </li>
+  );
+}

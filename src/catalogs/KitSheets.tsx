@@ -5,7 +5,7 @@ import { Icon } from '../shell/controls/icons';
 import { SearchableSelect } from '../shell/controls/SearchableSelect';
 import { Button, FIELD_LABEL_CLASS, INPUT_CLASS } from '../shell/controls/ui';
 import { createKitFromQuote, expandKit } from './kitExpansion';
-import { KitCatalogManager } from './KitCatalogManager';
+import { KitCatalogManager, KitRow } from './KitCatalogManager';
 import { kitNeedsDimensions, listChoosableMaterials } from './kitMath';
 import type { KitPickerCardProps } from './KitPickerCard';
 import {
@@ -430,31 +430,19 @@ export default function KitSheets(props: KitPickerCardProps & { isOpen: boolean;
             <div className="space-y-3">
               <ul className="space-y-2">
                 {shown.map((kit) => (
-                  <li key={kit.id}>
-                    <button
-                      type="button"
-                      onClick={() => setApplying((a) => ({ key: (a?.key ?? 0) + 1, kit }))}
-                      className="flex min-h-14 w-full items-center gap-3 rounded-2xl border border-slate-200/80 bg-white p-3 text-left transition active:scale-[0.99] dark:border-slate-700/60 dark:bg-slate-800"
-                    >
-                      <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
-                        <Icon name="Boxes" size={20} />
+                  <KitRow key={kit.id} onClick={() => setApplying((a) => ({ key: (a?.key ?? 0) + 1, kit }))}>
+                    <span className="block truncate font-semibold text-slate-900 dark:text-white">
+                      {kit.name}
+                    </span>
+                    {kit.description && (
+                      <span className="line-clamp-2 text-sm text-slate-600 dark:text-slate-400">
+                        {kit.description}
                       </span>
-                      <span className="min-w-0 flex-1">
-                        <span className="block truncate font-semibold text-slate-900 dark:text-white">
-                          {kit.name}
-                        </span>
-                        {kit.description && (
-                          <span className="line-clamp-2 text-sm text-slate-600 dark:text-slate-400">
-                            {kit.description}
-                          </span>
-                        )}
-                        <span className="block text-xs text-slate-600 dark:text-slate-400">
-                          {kitUseLine(kit)}
-                        </span>
-                      </span>
-                      <Icon name="ChevronRight" size={18} className="shrink-0 text-slate-500" />
-                    </button>
-                  </li>
+                    )}
+                    <span className="block text-xs text-slate-600 dark:text-slate-400">
+                      {kitUseLine(kit)}
+                    </span>
+                  </KitRow>
                 ))}
               </ul>
               <p className="text-sm text-slate-600 dark:text-slate-400">
