@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
-import { Pager } from '../shell/controls/Pager';
 import { SearchableSelect } from '../shell/controls/SearchableSelect';
 import { INPUT_CLASS } from '../shell/controls/ui';
 import { CatalogBadge } from './CatalogListFrame';
@@ -18,9 +16,9 @@ import {
 } from './paymentCatalog';
 import { CatalogNameField } from './CatalogParts';
 import {
-  AddEntryButton,
   IconChoiceGrid,
   ManagerRow,
+  PaymentListSheet,
   storedEntryActions,
   useResetWhenClosed,
 } from './PaymentManagerParts';
@@ -108,38 +106,37 @@ export function PaymentConditionsManager({
 
   return (
     <>
-      <FullScreenSheet
+      <PaymentListSheet
         isOpen={isOpen}
         onClose={onClose}
         title="Condições de Pagamento"
-        headerAction={<AddEntryButton label="Nova Condição" onClick={() => setForm(newConditionForm())} />}
+        addLabel="Nova Condição"
+        onAdd={() => setForm(newConditionForm())}
+        page={view.page}
+        pageCount={view.pageCount}
+        onPageChange={setPage}
       >
-        <div className="space-y-3">
-          <ul className="space-y-2">
-            {view.items.map((condition) => {
-              const badges = conditionBadges(condition);
-              return (
-                <ManagerRow
-                  key={condition.id}
-                  glyph={glyphOf(resolveConditionListIcon(condition.icon, condition.type))}
-                  name={condition.name}
-                  dimmed={!isShown(condition)}
-                  onClick={() => setForm(conditionFormFrom(condition))}
-                >
-                  {badges.length > 0 && (
-                    <span className="mt-1 flex flex-wrap gap-1">
-                      {badges.map((badge) => (
-                        <CatalogBadge key={badge}>{badge}</CatalogBadge>
-                      ))}
-                    </span>
-                  )}
-                </ManagerRow>
-              );
-            })}
-          </ul>
-          <Pager page={view.page} pageCount={view.pageCount} onPageChange={setPage} />
-        </div>
-      </FullScreenSheet>
+        {view.items.map((condition) => {
+          const badges = conditionBadges(condition);
+          return (
+            <ManagerRow
+              key={condition.id}
+              glyph={glyphOf(resolveConditionListIcon(condition.icon, condition.type))}
+              name={condition.name}
+              dimmed={!isShown(condition)}
+              onClick={() => setForm(conditionFormFrom(condition))}
+            >
+              {badges.length > 0 && (
+                <span className="mt-1 flex flex-wrap gap-1">
+                  {badges.map((badge) => (
+                    <CatalogBadge key={badge}>{badge}</CatalogBadge>
+                  ))}
+                </span>
+              )}
+            </ManagerRow>
+          );
+        })}
+      </PaymentListSheet>
       {form && shown && (
         <CatalogFormFrame
           isOpen={isOpen}

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Icon } from '../shell/controls/icons';
+import { Pager } from '../shell/controls/Pager';
 import type { CatalogFormFrameProps } from './CatalogFormFrame';
 import { MANAGER_RESET_MS } from './paymentCatalog';
 import { isShown, withVisibilityFlipped } from './records';
@@ -116,7 +118,7 @@ export function useResetWhenClosed(isOpen: boolean, reset: () => void): void {
 }
 
 /** The round "+" of a payment list's header. */
-export function AddEntryButton({ label, onClick }: { label: string; onClick: () => void }) {
+function AddEntryButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <button
       type="button"
@@ -147,4 +149,41 @@ export function storedEntryActions<T extends { id: string; active?: unknown }>(
       handlers.onClose();
     },
   };
+}
+
+/** The sheet of a short payment list: title, the "+" that opens a new entry, the rows and the pager. */
+export function PaymentListSheet({
+  isOpen,
+  onClose,
+  title,
+  addLabel,
+  onAdd,
+  page,
+  pageCount,
+  onPageChange,
+  children,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  title: string;
+  addLabel: string;
+  onAdd: () => void;
+  page: number;
+  pageCount: number;
+  onPageChange: (page: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <FullScreenSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      title={title}
+      headerAction={<AddEntryButton label={addLabel} onClick={onAdd} />}
+    >
+      <div className="space-y-3">
+        <ul className="space-y-2">{children}</ul>
+        <Pager page={page} pageCount={pageCount} onPageChange={onPageChange} />
+      </div>
+    </FullScreenSheet>
+  );
 }

@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
-import { Pager } from '../shell/controls/Pager';
 import { CatalogFormFrame } from './CatalogFormFrame';
 import { pageOfCatalog } from './catalogList';
 import {
@@ -13,9 +11,9 @@ import {
 } from './paymentCatalog';
 import { CatalogNameField } from './CatalogParts';
 import {
-  AddEntryButton,
   IconChoiceGrid,
   ManagerRow,
+  PaymentListSheet,
   storedEntryActions,
   useResetWhenClosed,
 } from './PaymentManagerParts';
@@ -56,27 +54,26 @@ export function PaymentMethodsManager({
 
   return (
     <>
-      <FullScreenSheet
+      <PaymentListSheet
         isOpen={isOpen}
         onClose={onClose}
         title="Formas de Pagamento"
-        headerAction={<AddEntryButton label="Nova Forma" onClick={() => setForm(newMethodForm())} />}
+        addLabel="Nova Forma"
+        onAdd={() => setForm(newMethodForm())}
+        page={view.page}
+        pageCount={view.pageCount}
+        onPageChange={setPage}
       >
-        <div className="space-y-3">
-          <ul className="space-y-2">
-            {view.items.map((method) => (
-              <ManagerRow
-                key={method.id}
-                glyph={glyphOf(resolvePaymentMethodListIcon(method.icon, method.name))}
-                name={method.name}
-                dimmed={!isShown(method)}
-                onClick={() => setForm(methodFormFrom(method))}
-              />
-            ))}
-          </ul>
-          <Pager page={view.page} pageCount={view.pageCount} onPageChange={setPage} />
-        </div>
-      </FullScreenSheet>
+        {view.items.map((method) => (
+          <ManagerRow
+            key={method.id}
+            glyph={glyphOf(resolvePaymentMethodListIcon(method.icon, method.name))}
+            name={method.name}
+            dimmed={!isShown(method)}
+            onClick={() => setForm(methodFormFrom(method))}
+          />
+        ))}
+      </PaymentListSheet>
       {form && (
         <CatalogFormFrame
           isOpen={isOpen}
