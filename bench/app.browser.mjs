@@ -2,12 +2,12 @@
 // button is drawn and enabled), on the production build with the CPU slowed
 // down 4x as on a cheap phone; median of 5 cold loads. The second figure
 // starts with 1000 saved quotes in storage.
+import { SETTLED, coldLoad, median, newQuoteReady } from './lib.mjs';
+
 const LOADS = 5;
 
-const SETTLED = {
-  zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
-  // A store already at the current schema: migrations run once after an update, not at every start.
-  zuntraSchemaVersion: '3',
+const SEED = {
+  ...SETTLED,
   // A used store holds its kits; without them start-up fetches the presets to make them.
   zuntraKits: '[]',
 };
@@ -69,47 +69,15 @@ function savedQuotes(count) {
   return JSON.stringify(quotes);
 }
 
-async function timeToEditor(browser, baseUrl, seed) {
-  const context = await browser.newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 360, height: 740 },
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Seed from a page of the same origin that loads none of the app, so that
-  // neither the seeding nor a warm script cache counts in the figure.
-  await page.goto(new URL('icon.svg', baseUrl).href);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, seed);
-  await page.goto(baseUrl);
-  await page.waitForFunction(
-    () => {
-      const button = [...document.querySelectorAll('button')].find(
-        (b) => b.getAttribute('aria-label') === 'Novo Orçamento',
-      );
-      return button && !button.disabled;
-    },
-    null,
-    { timeout: 30_000, polling: 'raf' },
-  );
-  const ms = await page.evaluate(() => performance.now());
-  await context.close();
-  return ms;
-}
-
-async function median(browser, baseUrl, seed) {
+async function medianLoad(browser, baseUrl, seed) {
   const times = [];
-  for (let i = 0; i < LOADS; i += 1) times.push(await timeToEditor(browser, baseUrl, seed));
-  times.sort((a, b) => a - b);
-  return times[Math.floor(LOADS / 2)];
+  for (let i = 0; i < LOADS; i += 1) times.push(await coldLoad(browser, baseUrl, seed, newQuoteReady));
+  return median(times);
 }
 
 export async function run({ browser, baseUrl }) {
-  const plain = await median(browser, baseUrl, SETTLED);
-  const loaded = await median(browser, baseUrl, { ...SETTLED, zuntraSavedQuotes: savedQuotes(1000) });
+  const plain = await medianLoad(browser, baseUrl, SEED);
+  const loaded = await medianLoad(browser, baseUrl, { ...SEED, zuntraSavedQuotes: savedQuotes(1000) });
   return [
     `start_to_editor_interactive_ms: ${plain.toFixed(0)} ms`,
     `start_with_1000_saved_quotes_ms: ${loaded.toFixed(0)} ms`,

@@ -1,13 +1,10 @@
 // A keystroke in the environment field of a service line's form, on a quote
 // of 300 service lines, from the key event to the next paint; median of 20.
 // Once unthrottled, once with the CPU slowed down 4x as on a cheap phone.
+import { SETTLED, keystrokesToPaint, median, phonePage, seedStorage } from './lib.mjs';
+
 const LINES = 300;
 const KEYS = 20;
-
-const SETTLED = {
-  zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
-  zuntraSchemaVersion: '3',
-};
 
 export function draft() {
   const rooms = ['Sala', 'Quarto', 'Cozinha', 'Banheiro', 'Varanda'];
@@ -39,19 +36,8 @@ export function draft() {
 }
 
 async function keystrokes(browser, baseUrl, rate) {
-  const context = await browser.newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 360, height: 740 },
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('icon.svg', baseUrl).href);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { ...SETTLED, zuntraDraft: draft() },
-  );
+  const { context, page, cpu } = await phonePage(browser);
+  await seedStorage(page, baseUrl, { ...SETTLED, zuntraDraft: draft() });
   await page.goto(baseUrl);
   await page.getByRole('button', { name: /^Serviços/ }).click();
   await page.getByRole('dialog', { name: 'Serviços' }).getByRole('button', { name: /#1/ }).click();
@@ -60,31 +46,10 @@ async function keystrokes(browser, baseUrl, rate) {
     .getByLabel('Ambiente / Local (Opcional)');
   await field.click();
   await field.press('End');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-
-  const times = [];
-  for (let i = 0; i < KEYS; i += 1) {
-    await page.evaluate(() => {
-      const input = document.getElementById('service-environment');
-      window.__keystroke = new Promise((resolve) => {
-        input.addEventListener(
-          'keydown',
-          (event) => {
-            const start = event.timeStamp;
-            // The frame after the change is painted once this timer runs.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-          },
-          { once: true },
-        );
-      });
-    });
-    await page.keyboard.press(i % 2 === 0 ? 'a' : 'Backspace');
-    times.push(await page.evaluate(() => window.__keystroke));
-  }
+  await cpu(rate);
+  const times = await keystrokesToPaint(page, field, KEYS);
   await context.close();
-  times.sort((a, b) => a - b);
-  return times[Math.floor(KEYS / 2)];
+  return median(times);
 }
 
 export async function run({ browser, baseUrl }) {

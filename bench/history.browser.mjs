@@ -2,6 +2,8 @@
 // entry to the first page of cards painted, with the CPU slowed down 4x, on
 // the production build; median of 5 (each after a fresh start, so the screen's
 // code loads on the tap as it does on the phone).
+import { SETTINGS, clickToPainted, median, menuEntry, phonePage, seedStorage } from './lib.mjs';
+
 const RUNS = 5;
 const DAY = 86_400_000;
 const NAMES = ['Maria Souza', 'João Silva', 'Ana Costa', 'Carlos Dias', 'Beatriz Lima', 'Paulo Araújo'];
@@ -45,68 +47,18 @@ function savedQuotes(now) {
 }
 
 export async function run({ browser, baseUrl }) {
-  const context = await browser.newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 360, height: 740 },
+  const { context, page, cpu } = await phonePage(browser);
+  await seedStorage(page, baseUrl, {
+    zuntraSettings: SETTINGS,
+    zuntraSavedQuotes: JSON.stringify(savedQuotes(Date.now())),
   });
-  const page = await context.newPage();
-  await page.goto(new URL('icon.svg', baseUrl).href);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
-      zuntraSavedQuotes: JSON.stringify(savedQuotes(Date.now())),
-    },
-  );
-  const cdp = await context.newCDPSession(page);
   const times = [];
   for (let i = 0; i < RUNS; i += 1) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cpu(1);
     await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    const entry = page
-      .getByRole('navigation', { name: 'Menu principal' })
-      .getByRole('button', { name: 'Meus Orçamentos' });
-    await entry.waitFor();
-    await page.evaluate(() => {
-      const w = /** @type {any} */ (window);
-      w.__historyPainted = undefined;
-      document.addEventListener(
-        'click',
-        () => {
-          const t0 = performance.now();
-          const painted = () =>
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => (w.__historyPainted = performance.now() - t0);
-              channel.port2.postMessage(0);
-            });
-          const observer = new MutationObserver(() => {
-            if (document.querySelectorAll('[data-history-card]').length >= 6) {
-              observer.disconnect();
-              painted();
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        },
-        { capture: true, once: true },
-      );
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await entry.click();
-    await page.waitForFunction(
-      () => typeof (/** @type {any} */ (window).__historyPainted) === 'number',
-      null,
-      {
-        timeout: 15_000,
-      },
-    );
-    times.push(await page.evaluate(() => /** @type {any} */ (window).__historyPainted));
+    const entry = await menuEntry(page, 'Meus Orçamentos');
+    times.push(await clickToPainted(page, cpu, entry, '[data-history-card]', 6));
   }
   await context.close();
-  times.sort((a, b) => a - b);
-  return [`history_open_1000_quotes_ms: ${times[Math.floor(RUNS / 2)].toFixed(0)} ms`];
+  return [`history_open_1000_quotes_ms: ${median(times).toFixed(0)} ms`];
 }

@@ -1,11 +1,12 @@
 // One keystroke in "Valor da Entrada (R$)" of an open entry condition, from
 // the key press to the next paint, on the production build; median of 20.
 // The second figure is the same with the CPU slowed down 4x.
+import { SETTLED, median, phonePage, seedStorage } from './lib.mjs';
+
 const KEYS = 20;
 
 const SEED = {
-  zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
-  zuntraSchemaVersion: '3',
+  ...SETTLED,
   zuntraDraft: JSON.stringify({
     currentQuoteId: null,
     currentDisplayId: 'ZT-26-BNCH',
@@ -31,24 +32,18 @@ const SEED = {
 };
 
 async function keystrokeMedian(browser, baseUrl, rate) {
-  const context = await browser.newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 360, height: 740 },
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('icon.svg', baseUrl).href);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, SEED);
+  const { context, page, cpu } = await phonePage(browser);
+  await seedStorage(page, baseUrl, SEED);
   await page.goto(baseUrl);
   await page.getByRole('button', { name: /^Pagamento/ }).click();
-  await page.getByRole('button', { name: /^Entrada \+ 30\/60 Dias/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Entrada \+ 30\/60 Dias/ })
+    .first()
+    .click();
   const field = page.getByLabel('Valor da Entrada (R$)');
   await field.click();
   await page.keyboard.press('End');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cpu(rate);
   await page.evaluate(() => {
     const w = /** @type {any} */ (window);
     w.__keySamples = [];
@@ -56,11 +51,7 @@ async function keystrokeMedian(browser, baseUrl, rate) {
       'keydown',
       () => {
         const t0 = performance.now();
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => w.__keySamples.push(performance.now() - t0);
-          channel.port2.postMessage(0);
-        });
+        w.__afterPaint().then((end) => w.__keySamples.push(end - t0));
       },
       true,
     );
@@ -71,8 +62,7 @@ async function keystrokeMedian(browser, baseUrl, rate) {
   }
   const samples = await page.evaluate(() => /** @type {any} */ (window).__keySamples);
   await context.close();
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return median(samples);
 }
 
 export async function run({ browser, baseUrl }) {

@@ -1,15 +1,12 @@
 // A letter typed into "Nome / Empresa" of the settings sheet, with a 512 px
 // logo stored, from the key event to the next paint; CPU slowed down 4x as
 // on a cheap phone; median of 20.
+import { keystrokesToPaint, median, phonePage } from './lib.mjs';
+
 const KEYS = 20;
 
 export async function run({ browser, baseUrl }) {
-  const context = await browser.newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 360, height: 740 },
-  });
-  const page = await context.newPage();
+  const { context, page, cpu } = await phonePage(browser);
   await page.goto(new URL('icon.svg', baseUrl).href);
   await page.evaluate(() => {
     // The SVG page's document makes HTML elements only through their namespace.
@@ -38,28 +35,8 @@ export async function run({ browser, baseUrl }) {
   const field = page.getByRole('textbox', { name: 'Nome / Empresa' });
   await field.click();
   await field.press('End');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  const times = [];
-  for (let i = 0; i < KEYS; i += 1) {
-    await field.evaluate((input) => {
-      window.__keystroke = new Promise((resolve) => {
-        input.addEventListener(
-          'keydown',
-          (event) => {
-            const start = event.timeStamp;
-            // The frame after the change is painted once this timer runs.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-          },
-          { once: true },
-        );
-      });
-    });
-    await page.keyboard.press(i % 2 === 0 ? 'a' : 'Backspace');
-    times.push(await page.evaluate(() => window.__keystroke));
-  }
+  await cpu(4);
+  const times = await keystrokesToPaint(page, field, KEYS);
   await context.close();
-  times.sort((a, b) => a - b);
-  return [`settings_keystroke_ms: ${times[Math.floor(KEYS / 2)].toFixed(1)} ms`];
+  return [`settings_keystroke_ms: ${median(times).toFixed(1)} ms`];
 }

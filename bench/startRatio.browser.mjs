@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, loadConfigFromFile } from 'vite';
+import { SETTLED, coldLoad, median, newQuoteReady } from './lib.mjs';
 
 const LOADS = 7;
 const root = resolve(import.meta.dirname, '..');
@@ -14,11 +15,7 @@ const emptyDir = join(root, '.bench', 'empty-react');
 const emptyDist = join(emptyDir, 'dist');
 
 // A returning user's store: settings (so no onboarding), kits, the current schema.
-const RETURNING = {
-  zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
-  zuntraKits: '[]',
-  zuntraSchemaVersion: '3',
-};
+const RETURNING = { ...SETTLED, zuntraKits: '[]' };
 
 async function buildEmptyReact() {
   // The app's own build target, so both pages are built alike.
@@ -78,40 +75,6 @@ function serve(dir) {
   );
 }
 
-async function timeToButton(browser, url, seed) {
-  const context = await browser.newContext({
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    viewport: { width: 360, height: 740 },
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  if (seed) {
-    // Seeded from a page of the same origin that loads none of the app.
-    await page.goto(new URL('icon.svg', url).href);
-    await page.evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, seed);
-  }
-  await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const button = [...document.querySelectorAll('button')].find(
-        (b) => b.getAttribute('aria-label') === 'Novo Orçamento',
-      );
-      return button && !button.disabled;
-    },
-    null,
-    { timeout: 30_000, polling: 'raf' },
-  );
-  const ms = await page.evaluate(() => performance.now());
-  await context.close();
-  return ms;
-}
-
-const median = (times) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-
 export async function run({ browser, baseUrl }) {
   await buildEmptyReact();
   const { server, url: emptyUrl } = await serve(emptyDist);
@@ -119,8 +82,8 @@ export async function run({ browser, baseUrl }) {
     const app = [];
     const empty = [];
     for (let i = 0; i < LOADS; i += 1) {
-      app.push(await timeToButton(browser, baseUrl, RETURNING));
-      empty.push(await timeToButton(browser, emptyUrl, null));
+      app.push(await coldLoad(browser, baseUrl, RETURNING, newQuoteReady));
+      empty.push(await coldLoad(browser, emptyUrl, null, newQuoteReady));
     }
     const ratio = median(app) / median(empty);
     return [

@@ -1,11 +1,13 @@
 // From navigation start to the first paint of something inside #root, on the
 // production build, median of 5 cold loads.
+import { LOCALE, median } from './lib.mjs';
+
 const LOADS = 5;
 
 export async function run({ browser, baseUrl }) {
   const times = [];
   for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+    const context = await browser.newContext(LOCALE);
     const page = await context.newPage();
     await page.addInitScript(() => {
       const mark = () =>
@@ -32,6 +34,5 @@ export async function run({ browser, baseUrl }) {
     times.push(await page.evaluate(() => window.__rootPaintedAt));
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return [`start_to_root_painted_ms: ${times[Math.floor(LOADS / 2)].toFixed(0)} ms`];
+  return [`start_to_root_painted_ms: ${median(times).toFixed(0)} ms`];
 }

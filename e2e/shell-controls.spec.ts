@@ -106,8 +106,12 @@ test.describe('behaviour in the browser', () => {
       .getByLabel('Serviço', { exact: true })
       .click();
     const small = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[role=dialog] button'))
-        .map((b) => ({ name: b.getAttribute('aria-label') ?? b.textContent, r: b.getBoundingClientRect() }))
+      // Layout sizes, not the on-screen box: an opening animation may still be scaling the dialog.
+      Array.from(document.querySelectorAll<HTMLElement>('[role=dialog] button'))
+        .map((b) => ({
+          name: b.getAttribute('aria-label') ?? b.textContent,
+          r: { width: b.offsetWidth, height: b.offsetHeight },
+        }))
         .filter(({ r }) => r.width > 0 && (r.height < 44 || r.width < 44))
         .map(({ name, r }) => `${name} ${Math.round(r.width)}x${Math.round(r.height)}`),
     );

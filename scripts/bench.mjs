@@ -10,6 +10,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { LOCALE } from '../bench/lib.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, 'bench');
@@ -120,7 +121,7 @@ async function main() {
     await waitForServer(baseUrl, preview);
     browser = await chromium.launch({ executablePath: findChromium() });
     for (const file of browserBenches) {
-      const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+      const context = await browser.newContext(LOCALE);
       const page = await context.newPage();
       try {
         const mod = await import(pathToFileURL(file).href);

@@ -1,8 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
-import { logError } from '../core/errorLog';
 import { canPickContacts } from '../core/native';
-import { CONTACTS_FAILED_MESSAGE, pickContactEntries, type ContactImportEntry } from '../quote/contactImport';
+import { useContactImport } from '../quote/useContactImport';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Icon } from '../shell/controls/icons';
 import { IconButton } from '../shell/controls/ui';
@@ -71,6 +70,18 @@ function RecordButtons({ client, actions }: { client: Client; actions: CardActio
   );
 }
 
+/** One contact line of a card: its mark and the text, cut short when it does not fit. */
+function InfoLine({ icon, text, className = '' }: { icon: string; text: string; className?: string }) {
+  return (
+    <span
+      className={`flex min-w-0 items-center gap-1.5 text-sm text-slate-600 dark:text-slate-400 ${className}`}
+    >
+      <Icon name={icon} size={14} className="shrink-0" />
+      <span className="truncate">{text}</span>
+    </span>
+  );
+}
+
 const ClientCard = memo(function ClientCard({
   client,
   grid,
@@ -98,30 +109,14 @@ const ClientCard = memo(function ClientCard({
     (hidden
       ? 'border-dashed border-slate-300 bg-slate-100 dark:border-slate-600 dark:bg-slate-900'
       : 'border-slate-200/80 bg-white dark:border-slate-700/60 dark:bg-slate-800');
-  const line = 'flex min-w-0 items-center gap-1.5 text-sm text-slate-600 dark:text-slate-400';
 
   if (grid)
     return (
       <li aria-label={name} className={`${frame} flex h-full flex-col gap-1.5`}>
         {title}
-        {phone && (
-          <span className={line}>
-            <Icon name="Phone" size={14} className="shrink-0" />
-            <span className="truncate">{phone}</span>
-          </span>
-        )}
-        {email && (
-          <span className={line}>
-            <Icon name="Mail" size={14} className="shrink-0" />
-            <span className="truncate">{email}</span>
-          </span>
-        )}
-        {address && (
-          <span className={line}>
-            <Icon name="MapPin" size={14} className="shrink-0" />
-            <span className="truncate">{address}</span>
-          </span>
-        )}
+        {phone && <InfoLine icon="Phone" text={phone} />}
+        {email && <InfoLine icon="Mail" text={email} />}
+        {address && <InfoLine icon="MapPin" text={address} />}
         {actions.onNewQuote && (
           <button
             type="button"
@@ -158,24 +153,11 @@ const ClientCard = memo(function ClientCard({
       </span>
       {(phone || email) && (
         <span className="flex min-w-0 basis-40 flex-col gap-0.5">
-          {phone && (
-            <span className={line}>
-              <Icon name="Phone" size={14} className="shrink-0" />
-              <span className="truncate">{phone}</span>
-            </span>
-          )}
-          {email && (
-            <span className={line}>
-              <Icon name="Mail" size={14} className="shrink-0" />
-              <span className="truncate">{email}</span>
-            </span>
-          )}
+          {phone && <InfoLine icon="Phone" text={phone} />}
+          {email && <InfoLine icon="Mail" text={email} />}
         </span>
       )}
-      <span className={`${line} hidden min-w-0 basis-40 md:flex`}>
-        <Icon name="MapPin" size={14} className="shrink-0" />
-        <span className="truncate">{address || 'Sem endereço'}</span>
-      </span>
+      <InfoLine icon="MapPin" text={address || 'Sem endereço'} className="hidden min-w-0 basis-40 md:flex" />
       <span className="ml-auto flex shrink-0 items-center">
         {phone && (
           <>
@@ -214,13 +196,9 @@ export function ClientWalletScreen({
   const [page, setPage] = useState(1);
   const [view, setView] = useState<CatalogViewMode>('list');
   const [form, setForm] = useState<{ key: number; client: Client | null } | null>(null);
-  const [imported, setImported] = useState<{ key: number; entries: ContactImportEntry[] } | null>(null);
   const [contactsAvailable] = useState(canPickContacts);
 
-  const wallet = useRef(clients);
-  useEffect(() => {
-    wallet.current = clients;
-  });
+  const { imported, startImport, closeImport } = useContactImport(clients, onNotify);
 
   // Filtered and sorted once per list, query and sort; a page turn only slices.
   const matches = useMemo(() => listWalletClients(clients, query, sort), [clients, query, sort]);
@@ -252,24 +230,12 @@ export function ClientWalletScreen({
     [onAdd, onUpdate],
   );
 
-  const startImport = useCallback(() => {
-    pickContactEntries(() => wallet.current).then(
-      (entries) => {
-        if (entries.length > 0) setImported((prev) => ({ key: (prev?.key ?? 0) + 1, entries }));
-      },
-      (error: unknown) => {
-        logError('erro', error);
-        onNotify(CONTACTS_FAILED_MESSAGE);
-      },
-    );
-  }, [onNotify]);
-  const closeImport = useCallback(() => setImported(null), []);
   const confirmImport = useCallback(
     (list: Client[]) => {
       onBulkAdd(list);
-      setImported(null);
+      closeImport();
     },
-    [onBulkAdd],
+    [onBulkAdd, closeImport],
   );
 
   const actions = useMemo<CardActions>(

@@ -1,10 +1,9 @@
-import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useState } from 'react';
 import type { Client } from '../catalogs/records';
-import { logError } from '../core/errorLog';
 import { canPickContacts } from '../core/native';
 import { Icon } from '../shell/controls/icons';
 import { clientBlockFields, type ClientSortKey } from './clientPicker';
-import { CONTACTS_FAILED_MESSAGE, pickContactEntries, type ContactImportEntry } from './contactImport';
+import { useContactImport } from './useContactImport';
 import { EditorCard } from './EditorCard';
 import type { ClientFieldSetter } from './PaymentWarrantyCards';
 import type { QuoteClient } from './records';
@@ -42,12 +41,8 @@ export const ClientStep = memo(function ClientStep({
   const [sort, setSort] = useState<ClientSortKey>('name_asc');
   const [view, setView] = useState<PickerView>('list');
   const [cepError, setCepError] = useState('');
-  const [imported, setImported] = useState<{ key: number; entries: ContactImportEntry[] } | null>(null);
 
-  const wallet = useRef(savedClients);
-  useEffect(() => {
-    wallet.current = savedClients;
-  });
+  const { imported, startImport: startContactImport, closeImport } = useContactImport(savedClients, onNotify);
 
   const chooseClient = useCallback(
     (client: Client) => {
@@ -78,26 +73,13 @@ export const ClientStep = memo(function ClientStep({
     [onSaveToWallet, chooseClient],
   );
 
-  const startContactImport = useCallback(() => {
-    pickContactEntries(() => wallet.current).then(
-      (entries) => {
-        if (entries.length > 0) setImported((prev) => ({ key: (prev?.key ?? 0) + 1, entries }));
-      },
-      (error: unknown) => {
-        logError('erro', error);
-        onNotify(CONTACTS_FAILED_MESSAGE);
-      },
-    );
-  }, [onNotify]);
-
-  const closeImport = useCallback(() => setImported(null), []);
   const confirmImport = useCallback(
     (clients: Client[]) => {
       for (const client of clients) onSaveToWallet(client);
       if (clients.length === 1) chooseClient(clients[0]);
-      setImported(null);
+      closeImport();
     },
-    [onSaveToWallet, chooseClient],
+    [onSaveToWallet, chooseClient, closeImport],
   );
 
   const name = data.customerName;

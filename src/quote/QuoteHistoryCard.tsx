@@ -71,6 +71,31 @@ const ACTION_BASE =
 const ACTION_BUTTON = `${ACTION_BASE} text-slate-600 hover:bg-slate-100 dark:text-slate-300 dark:hover:bg-slate-700`;
 const DELETE_BUTTON = `${ACTION_BASE} text-red-600 hover:bg-red-50 dark:text-red-400 dark:hover:bg-red-950`;
 
+/** A glyph-only action of the card's bottom row, named by its label. */
+function CardAction({
+  label,
+  icon,
+  danger = false,
+  onClick,
+}: {
+  label: string;
+  icon: string;
+  danger?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      title={label}
+      aria-label={label}
+      onClick={onClick}
+      className={danger ? DELETE_BUTTON : ACTION_BUTTON}
+    >
+      <Icon name={icon} size={18} />
+    </button>
+  );
+}
+
 /** One saved quote: tap to open; its status and the buttons that change it; open, copy, restart, delete. */
 export const QuoteHistoryCard = memo(function QuoteHistoryCard({
   quote,
@@ -171,35 +196,15 @@ export const QuoteHistoryCard = memo(function QuoteHistoryCard({
           <span className="sm:hidden">Abrir</span>
         </button>
         <span className="flex-1" />
-        <button
-          type="button"
-          title="Duplicar orçamento"
-          aria-label="Duplicar orçamento"
-          onClick={() => onDuplicate(quote)}
-          className={ACTION_BUTTON}
-        >
-          <Icon name="Copy" size={18} />
-        </button>
+        <CardAction label="Duplicar orçamento" icon="Copy" onClick={() => onDuplicate(quote)} />
         {clientName && (
-          <button
-            type="button"
-            title="Novo orçamento para este cliente"
-            aria-label="Novo orçamento para este cliente"
+          <CardAction
+            label="Novo orçamento para este cliente"
+            icon="UserPlus"
             onClick={() => onNewForClient(quote)}
-            className={ACTION_BUTTON}
-          >
-            <Icon name="UserPlus" size={18} />
-          </button>
+          />
         )}
-        <button
-          type="button"
-          title="Excluir"
-          aria-label="Excluir"
-          onClick={() => onDelete(quote.id)}
-          className={DELETE_BUTTON}
-        >
-          <Icon name="Trash2" size={18} />
-        </button>
+        <CardAction label="Excluir" icon="Trash2" danger onClick={() => onDelete(quote.id)} />
       </div>
     </article>
   );

@@ -5,7 +5,8 @@ import type { Profile } from '../settings/settings';
 import { Icon } from '../shell/controls/icons';
 import { Button, FIELD_LABEL_CLASS, IconButton, INPUT_CLASS, TextField } from '../shell/controls/ui';
 import { useBackHandler, usePageScrollLock } from '../shell/controls/useBackHandler';
-import { checkLogoFile, LOGO_ACCEPT, type LogoProblem } from '../settings/logo';
+import { checkLogoFile, type LogoProblem } from '../settings/logo';
+import { LogoFileInput, LogoPreviewButton } from '../settings/LogoPicker';
 import { STEP_LAYER } from './OnboardingSegmentStep';
 import { OnboardingStepDots } from './OnboardingStepDots';
 
@@ -99,18 +100,7 @@ export function OnboardingProfileStep({ isOpen, profile, onBack, onDone }: Onboa
         </div>
 
         <div className="flex items-center gap-4 rounded-2xl border border-slate-200 bg-white p-3.5 dark:border-slate-700 dark:bg-slate-800/70">
-          <button
-            type="button"
-            onClick={openPicker}
-            aria-label={logo ? 'Trocar logotipo' : 'Escolher logotipo'}
-            className="flex size-20 shrink-0 items-center justify-center overflow-hidden rounded-2xl border-2 border-dashed border-slate-300 bg-slate-50 text-slate-500 transition hover:border-primary-400 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-400"
-          >
-            {logo ? (
-              <img src={logo} alt="" className="size-full object-contain" />
-            ) : (
-              <Icon name="Image" size={28} />
-            )}
-          </button>
+          <LogoPreviewButton logo={logo} onClick={openPicker} />
           <div className="min-w-0 flex-1">
             <p className="text-sm font-bold">
               Logotipo <span className="font-normal text-slate-600 dark:text-slate-300">(opcional)</span>
@@ -129,14 +119,7 @@ export function OnboardingProfileStep({ isOpen, profile, onBack, onDone }: Onboa
               )}
             </div>
           </div>
-          <input
-            ref={picker}
-            type="file"
-            accept={LOGO_ACCEPT}
-            aria-label="Arquivo do logotipo"
-            className="hidden"
-            onChange={(event) => void chooseLogo(event)}
-          />
+          <LogoFileInput ref={picker} onPick={chooseLogo} />
         </div>
 
         <div>

@@ -10,7 +10,8 @@ import {
 import { normalizeTypedText } from '../core/format';
 import { Icon } from '../shell/controls/icons';
 import { Button, Card, FIELD_LABEL_CLASS, INPUT_CLASS, TextField } from '../shell/controls/ui';
-import { LOGO_ACCEPT, readLogoFile, type LogoProblem } from './logo';
+import { readLogoFile, type LogoProblem } from './logo';
+import { LogoFileInput, LogoPreviewButton } from './LogoPicker';
 import type { Profile } from './settings';
 import type { ProfileField } from './settingsSheet';
 
@@ -86,18 +87,7 @@ const LogoCard = memo(function LogoCard({
     <Card>
       <h3 className="mb-3 font-bold">Logotipo da Empresa</h3>
       <div className="flex items-center gap-4">
-        <button
-          type="button"
-          onClick={openPicker}
-          aria-label={logo ? 'Trocar logotipo' : 'Escolher logotipo'}
-          className="flex size-24 shrink-0 items-center justify-center overflow-hidden rounded-2xl border-2 border-dashed border-slate-300 bg-slate-50 text-slate-500 transition hover:border-primary-400 dark:border-slate-600 dark:bg-slate-900 dark:text-slate-400"
-        >
-          {logo ? (
-            <img src={logo} alt="Logo" className="size-full object-contain" />
-          ) : (
-            <Icon name="Image" size={32} />
-          )}
-        </button>
+        <LogoPreviewButton logo={logo} onClick={openPicker} large alt="Logo" />
         <div className="min-w-0 flex-1 space-y-2">
           {logo ? (
             <>
@@ -130,14 +120,7 @@ const LogoCard = memo(function LogoCard({
           )}
         </div>
       </div>
-      <input
-        ref={picker}
-        type="file"
-        accept={LOGO_ACCEPT}
-        aria-label="Arquivo do logotipo"
-        className="hidden"
-        onChange={(event) => void pick(event)}
-      />
+      <LogoFileInput ref={picker} onPick={pick} />
     </Card>
   );
 });

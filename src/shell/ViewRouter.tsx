@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { BackupDataPanelProps } from '../backup/BackupDataPanel';
 import type { ClientWalletScreenProps } from '../catalogs/ClientWalletScreen';
 import type { CostCatalogManagerProps } from '../catalogs/CostCatalogManager';
@@ -139,7 +139,7 @@ const MaterialCatalogManager = lazyScreen<MaterialCatalogManagerProps>(() =>
 /** The menu page hands the manager its "+" switch (`isFormOpen`, `onCloseForm`). */
 function ServicesCatalogView({ state, actions }: ViewProps) {
   return (
-    <MenuPage title={MENU_PAGE_FRAMES.services_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+    <ViewFrame view="services_catalog" onOpenSidebar={actions.openSideMenu}>
       <ServiceCatalogManager
         services={state.services}
         materials={state.materials}
@@ -150,13 +150,13 @@ function ServicesCatalogView({ state, actions }: ViewProps) {
         onDelete={actions.removeService}
         {...actions.serviceUnits}
       />
-    </MenuPage>
+    </ViewFrame>
   );
 }
 
 function MaterialsCatalogView({ state, actions }: ViewProps) {
   return (
-    <MenuPage title={MENU_PAGE_FRAMES.materials_catalog?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+    <ViewFrame view="materials_catalog" onOpenSidebar={actions.openSideMenu}>
       <MaterialCatalogManager
         materials={state.materials}
         availableUnits={state.materialUnits}
@@ -166,7 +166,7 @@ function MaterialsCatalogView({ state, actions }: ViewProps) {
         onDelete={actions.removeMaterial}
         {...actions.materialUnits}
       />
-    </MenuPage>
+    </ViewFrame>
   );
 }
 
@@ -178,7 +178,7 @@ const KitCatalogManager = lazyScreen<KitCatalogManagerProps & MenuPageChildProps
 
 function KitsView({ state, actions }: ViewProps) {
   return (
-    <MenuPage title={MENU_PAGE_FRAMES.kits?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+    <ViewFrame view="kits" onOpenSidebar={actions.openSideMenu}>
       <KitCatalogManager
         kits={state.kits}
         onChange={actions.setKits}
@@ -188,7 +188,7 @@ function KitsView({ state, actions }: ViewProps) {
         segmentName={getSegmentName(state.settings.segmentId)}
         onRestoreSegmentKits={actions.restoreSegmentKits}
       />
-    </MenuPage>
+    </ViewFrame>
   );
 }
 
@@ -233,7 +233,7 @@ const DefaultWarrantyScreen = lazyScreen<DefaultWarrantyScreenProps>(() =>
 
 function CostsManagerView({ state, actions }: ViewProps) {
   return (
-    <MenuPage title={MENU_PAGE_FRAMES.costs_manager?.title ?? ''} onOpenSidebar={actions.openSideMenu}>
+    <ViewFrame view="costs_manager" onOpenSidebar={actions.openSideMenu}>
       <CostCatalogManager
         definitions={state.costDefinitions}
         onUpdate={actions.updateCostDefinitions}
@@ -241,18 +241,14 @@ function CostsManagerView({ state, actions }: ViewProps) {
         units={state.expenseUnits}
         {...actions.expenseUnits}
       />
-    </MenuPage>
+    </ViewFrame>
   );
 }
 
 /** "Financeiro" shows no "+": its screen takes no form switch. */
 function PaymentSettingsView({ state, actions }: ViewProps) {
   return (
-    <MenuPage
-      title={MENU_PAGE_FRAMES.payment_settings?.title ?? ''}
-      hideAdd
-      onOpenSidebar={actions.openSideMenu}
-    >
+    <ViewFrame view="payment_settings" onOpenSidebar={actions.openSideMenu}>
       <FinanceSettingsScreen
         methods={state.paymentMethods}
         onUpdateMethods={actions.updatePaymentMethods}
@@ -261,7 +257,7 @@ function PaymentSettingsView({ state, actions }: ViewProps) {
         onUpdateConditions={actions.updatePaymentConditions}
         onDeleteCondition={actions.removePaymentCondition}
       />
-    </MenuPage>
+    </ViewFrame>
   );
 }
 
@@ -285,11 +281,7 @@ function useSegmentSuggestion(segmentId: string | undefined): Warranty | null {
 function WarrantySettingsView({ state, actions }: ViewProps) {
   const suggestion = useSegmentSuggestion(state.settings.segmentId);
   return (
-    <MenuPage
-      title={MENU_PAGE_FRAMES.warranty_settings?.title ?? ''}
-      hideAdd
-      onOpenSidebar={actions.openSideMenu}
-    >
+    <ViewFrame view="warranty_settings" onOpenSidebar={actions.openSideMenu}>
       <DefaultWarrantyScreen
         defaultWarranty={state.settings.defaultWarranty}
         onChange={actions.setDefaultWarranty}
@@ -297,7 +289,7 @@ function WarrantySettingsView({ state, actions }: ViewProps) {
         segmentName={getSegmentName(state.settings.segmentId)}
         segmentSuggestion={suggestion}
       />
-    </MenuPage>
+    </ViewFrame>
   );
 }
 
@@ -309,9 +301,9 @@ const HelpScreen = lazyScreen<HelpScreenProps>(() =>
 
 function HelpView({ actions }: ViewProps) {
   return (
-    <MenuPage title={MENU_PAGE_FRAMES.help?.title ?? ''} hideAdd onOpenSidebar={actions.openSideMenu}>
+    <ViewFrame view="help" onOpenSidebar={actions.openSideMenu}>
       <HelpScreen showToast={actions.showToast} />
-    </MenuPage>
+    </ViewFrame>
   );
 }
 
@@ -346,10 +338,24 @@ export function preloadViewScreens(): void {
   for (const entry of Object.values(VIEW_SCREENS)) void entry?.screen.preload().catch(() => undefined);
 }
 
-/** The view's empty frame: its title and menu button; also shown while its screen loads. */
-function ViewFrame({ view, onOpenSidebar }: { view: ViewKey; onOpenSidebar: () => void }) {
+interface ViewFrameProps {
+  view: ViewKey;
+  onOpenSidebar: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * The view's frame: its title, menu button and "+" as the view table sets
+ * them; empty, it is also what shows while the view's screen loads.
+ */
+function ViewFrame({ view, onOpenSidebar, children }: ViewFrameProps) {
   const frame = MENU_PAGE_FRAMES[view];
-  if (frame) return <MenuPage title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar} />;
+  if (frame)
+    return (
+      <MenuPage title={frame.title} hideAdd={frame.hideAdd} onOpenSidebar={onOpenSidebar}>
+        {children}
+      </MenuPage>
+    );
   const title = OWN_HEADER_TITLES[view];
   if (title) return <MenuPage title={title} hideAdd onOpenSidebar={onOpenSidebar} />;
   return null;

@@ -22,6 +22,25 @@ function Sheets() {
   );
 }
 
+/** A sheet whose "Excluir" button asks a confirmation above it. */
+function SheetWithQuestion() {
+  const [asking, setAsking] = useState(false);
+  return (
+    <FullScreenSheet isOpen onClose={() => {}} title="Clientes">
+      <button type="button" onClick={() => setAsking(true)}>
+        Excluir
+      </button>
+      <ConfirmDialog
+        isOpen={asking}
+        title="Excluir?"
+        message=""
+        onConfirm={() => {}}
+        onClose={() => setAsking(false)}
+      />
+    </FullScreenSheet>
+  );
+}
+
 describe('FullScreenSheet', () => {
   it('closing the middle sheet by its own arrow leaves the others; back closes the newest', async () => {
     render(<Sheets />);
@@ -187,23 +206,6 @@ describe('ConfirmDialog', () => {
   });
 
   it('closing a confirmation above a sheet keeps the page behind the sheet still', async () => {
-    function SheetWithQuestion() {
-      const [asking, setAsking] = useState(false);
-      return (
-        <FullScreenSheet isOpen onClose={() => {}} title="Clientes">
-          <button type="button" onClick={() => setAsking(true)}>
-            Excluir
-          </button>
-          <ConfirmDialog
-            isOpen={asking}
-            title="Excluir?"
-            message=""
-            onConfirm={() => {}}
-            onClose={() => setAsking(false)}
-          />
-        </FullScreenSheet>
-      );
-    }
     render(<SheetWithQuestion />);
     await userEvent.click(screen.getByRole('button', { name: 'Excluir' }));
     expect(listBackEntries()).toEqual(['overlay:Clientes', 'modal']);
@@ -246,24 +248,7 @@ describe('focus', () => {
   });
 
   it('a confirmation gives the focus back to the button inside the sheet that asked', async () => {
-    function Asking() {
-      const [asking, setAsking] = useState(false);
-      return (
-        <FullScreenSheet isOpen onClose={() => {}} title="Clientes">
-          <button type="button" onClick={() => setAsking(true)}>
-            Excluir
-          </button>
-          <ConfirmDialog
-            isOpen={asking}
-            title="Excluir?"
-            message=""
-            onConfirm={() => {}}
-            onClose={() => setAsking(false)}
-          />
-        </FullScreenSheet>
-      );
-    }
-    render(<Asking />);
+    render(<SheetWithQuestion />);
     const ask = screen.getByRole('button', { name: 'Excluir' });
     await userEvent.click(ask);
     expect(screen.getByRole('alertdialog')).toHaveFocus();
