@@ -9,7 +9,9 @@ export default defineConfig({
     target: ['chrome111', 'safari16.4'],
     rollupOptions: {
       // The test harness page is built only for browser tests.
-      input: process.env.BUILD_HARNESS ? { main: 'index.html', harness: 'harness.html' } : { main: 'index.html' },
+      input: process.env.BUILD_HARNESS
+        ? { main: 'index.html', harness: 'harness.html' }
+        : { main: 'index.html' },
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-const SETTLED = { zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }) };
+const SETTLED = {
+  zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
+};
 
 /** A quote of exactly R$ 1.000,00: one fixed-price service. */
 const DRAFT = {
@@ -65,12 +67,20 @@ test('entry plan: a 50/50 split on R$ 1.000,00 is kept after a reload', async ({
   const dialog = page.getByRole('dialog', { name: 'Pagamento' });
   await expect(dialog).toContainText('R$ 1.000,00');
   await noSeriousViolations(page);
-  await dialog.getByRole('button', { name: /Entrada \+ 30\/60 Dias/ }).first().click();
+  await dialog
+    .getByRole('button', { name: /Entrada \+ 30\/60 Dias/ })
+    .first()
+    .click();
   const editor = page.getByRole('dialog', { name: 'Entrada + 30/60 Dias' });
-  await expect(editor.getByRole('button', { name: '1/3 e 2/3 (30/60d)' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(editor.getByRole('button', { name: '1/3 e 2/3 (30/60d)' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await editor.getByRole('button', { name: '50% / 50% (Padrão)' }).click();
   await expect(editor.getByLabel('Valor da Entrada (R$)')).toHaveValue('500');
-  await expect(editor.getByRole('textbox')).toHaveValue(/^Entrada de R\$\s500,00 \(50%\) à vista no Pix e restante/);
+  await expect(editor.getByRole('textbox')).toHaveValue(
+    /^Entrada de R\$\s500,00 \(50%\) à vista no Pix e restante/,
+  );
   await noSeriousViolations(page);
   await editor.getByRole('button', { name: 'Confirmar' }).click();
   await expect(editor).toBeHidden();
@@ -95,7 +105,10 @@ test('interest: 3x shows the installment and total, and the back button stores n
   await seed(page);
   const before = await stored(page);
   await paymentCard(page).click();
-  await page.getByRole('button', { name: /Parcelado \(Com Juros\)/ }).first().click();
+  await page
+    .getByRole('button', { name: /Parcelado \(Com Juros\)/ })
+    .first()
+    .click();
   const editor = page.getByRole('dialog', { name: 'Parcelado (Com Juros)' });
   await editor.getByRole('button', { name: '3x', exact: true }).click();
   await expect(editor).toContainText('3x de R$ 364,14');
@@ -116,7 +129,10 @@ test('interest: 3x shows the installment and total, and the back button stores n
 test('method picker: the balance paid by transfer, found on the second page', async ({ page }) => {
   await seed(page);
   await paymentCard(page).click();
-  await page.getByRole('button', { name: /Entrada \+ Restante na Entrega/ }).first().click();
+  await page
+    .getByRole('button', { name: /Entrada \+ Restante na Entrega/ })
+    .first()
+    .click();
   const editor = page.getByRole('dialog', { name: 'Entrada + Restante na Entrega' });
   await editor.getByRole('button', { name: /^Forma de Pagamento do Restante/ }).click();
   const picker = page.getByRole('dialog', { name: 'Forma do Restante' });
@@ -176,7 +192,10 @@ test('warranty: lifetime on and saved reads "Garantia Vitalícia"', async ({ pag
   await warrantyCard(page).click();
   const step = page.getByRole('dialog', { name: 'Configurar Garantia' });
   await step.getByRole('switch', { name: 'Vitalício' }).click();
-  await expect(step.getByRole('button', { name: 'Vitalício', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(step.getByRole('button', { name: 'Vitalício', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(step.getByLabel('Tempo')).toHaveCount(0);
   await step.getByRole('button', { name: 'Salvar' }).click();
   await expect(warrantyCard(page)).toContainText('Garantia Vitalícia');

@@ -29,7 +29,9 @@ function watchScripts(page: Page): string[] {
 const editor = (page: Page) => page.getByRole('button', { name: 'Novo Orçamento' });
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
 
-test('a returning user starts without fetching the presets; the segment name still shows', async ({ page }) => {
+test('a returning user starts without fetching the presets; the segment name still shows', async ({
+  page,
+}) => {
   const scripts = watchScripts(page);
   await seed(page, RETURNING);
   await page.goto('/');
@@ -69,7 +71,9 @@ for (const [label, width] of [
   ['desktop', 1280],
 ] as const) {
   for (const theme of ['light', 'dark']) {
-    test(`editor header and cards on a ${label}, ${theme}: no serious accessibility fault`, async ({ page }) => {
+    test(`editor header and cards on a ${label}, ${theme}: no serious accessibility fault`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 800 });
       await seed(page, { ...RETURNING, theme });
       await page.goto('/');

@@ -135,14 +135,19 @@ test.describe('crash', () => {
     });
   }
   const setBroken = (page: Page, on: boolean) =>
-    page.evaluate((v) => (v ? localStorage.setItem('e2eBreakFormat', '1') : localStorage.removeItem('e2eBreakFormat')), on);
+    page.evaluate(
+      (v) => (v ? localStorage.setItem('e2eBreakFormat', '1') : localStorage.removeItem('e2eBreakFormat')),
+      on,
+    );
 
   test.beforeEach(async ({ page }) => {
     await breakFormatting(page);
     await seed(page, { zuntraSettings: SETTINGS, zuntraDraft: DRAFT, e2eBreakFormat: '1' });
   });
 
-  test('a failing screen leaves the recovery page; "Abrir de novo" brings the draft back', async ({ page }) => {
+  test('a failing screen leaves the recovery page; "Abrir de novo" brings the draft back', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Algo deu errado' })).toBeVisible();
     await expect(page.getByText('O erro voltou ao abrir.')).toHaveCount(0);
@@ -162,7 +167,9 @@ test.describe('crash', () => {
     await expect(page.getByRole('heading', { name: 'Algo deu errado' })).toHaveCount(0);
   });
 
-  test('the same failure right after reopening offers the way out, which keeps the draft', async ({ page }) => {
+  test('the same failure right after reopening offers the way out, which keeps the draft', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Abrir de novo' }).click();
     await expect(page.getByText('O erro voltou ao abrir.')).toBeVisible();
@@ -190,11 +197,16 @@ test.describe('crash', () => {
 test.describe('update sheet', () => {
   const phone = (page: Page, script: string) => page.evaluate(script);
 
-  test('downloads with progress, fails the checksum, tries again from 0 % and asks permission', async ({ page }) => {
+  test('downloads with progress, fails the checksum, tries again from 0 % and asks permission', async ({
+    page,
+  }) => {
     await page.goto('/harness.html?c=update');
     const sheet = page.getByRole('dialog', { name: 'Versão 2.5.0' });
     await expect(sheet).toContainText('12,4 MB · seus dados são mantidos');
-    await expect(sheet.getByRole('listitem')).toHaveText(['Envio do contrato mais rápido', 'Correções no PDF']);
+    await expect(sheet.getByRole('listitem')).toHaveText([
+      'Envio do contrato mais rápido',
+      'Correções no PDF',
+    ]);
     for (const dark of [false, true]) {
       await page.goto(`/harness.html?c=update&theme=${dark ? 'dark' : 'light'}`);
       for (const width of [360, 1280]) {
@@ -211,7 +223,9 @@ test.describe('update sheet', () => {
     await expect(sheet).toContainText('25%');
     // Back, the backdrop and the missing close button all keep it open.
     await expect(sheet.getByRole('button', { name: 'Fechar' })).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { harnessBack: () => boolean }).harnessBack())).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { harnessBack: () => boolean }).harnessBack()),
+    ).toBe(true);
     await page.mouse.click(180, 20);
     await expect(sheet).toBeVisible();
     await phone(page, 'window.fakePhone.zuntraUpdate.emitProgress({ received: 200, total: 200 })');

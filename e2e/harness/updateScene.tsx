@@ -39,7 +39,12 @@ export function UpdateSheetScene() {
   return (
     <div className="min-h-dvh bg-slate-50 p-4 dark:bg-slate-900">
       <UpdateBanner
-        app={{ update, bannerVisible: !snoozed, openSheet: () => setOpen(true), snooze: () => setSnoozed(true) }}
+        app={{
+          update,
+          bannerVisible: !snoozed,
+          openSheet: () => setOpen(true),
+          snooze: () => setSnoozed(true),
+        }}
       />
       <div className="mt-4">
         <Button onClick={() => setOpen(true)}>Abrir a atualização</Button>

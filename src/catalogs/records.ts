@@ -53,7 +53,10 @@ export function isShown(record: { active?: unknown } | null | undefined): boolea
 }
 
 /** The list with that record's visibility flipped by the reading above; others untouched. */
-export function withVisibilityFlipped<T extends { id: string; active?: unknown }>(list: readonly T[], id: string): T[] {
+export function withVisibilityFlipped<T extends { id: string; active?: unknown }>(
+  list: readonly T[],
+  id: string,
+): T[] {
   return list.map((entry) => (entry.id === id ? { ...entry, active: !isShown(entry) } : entry));
 }
 

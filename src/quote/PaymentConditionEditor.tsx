@@ -4,7 +4,12 @@ import { formatCurrency, roundTo2Decimals } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Icon } from '../shell/controls/icons';
 import { Button, FIELD_LABEL_CLASS } from '../shell/controls/ui';
-import { computePaymentPlan, methodAllowsInstallments, type PaymentBreakdown, type PaymentPlan } from './payment';
+import {
+  computePaymentPlan,
+  methodAllowsInstallments,
+  type PaymentBreakdown,
+  type PaymentPlan,
+} from './payment';
 import {
   applyPlanChange,
   canStepDown,
@@ -82,7 +87,9 @@ function NumberField({
         {label}
       </label>
       <div className={BOX}>
-        {prefix && <span className="pl-3.5 text-sm font-semibold text-slate-500 dark:text-slate-400">{prefix}</span>}
+        {prefix && (
+          <span className="pl-3.5 text-sm font-semibold text-slate-500 dark:text-slate-400">{prefix}</span>
+        )}
         <input
           id={id}
           type="number"
@@ -98,7 +105,9 @@ function NumberField({
           }}
           className="min-w-0 flex-1 bg-transparent px-3 py-3 text-base font-semibold text-slate-900 tabular-nums outline-none dark:text-white"
         />
-        {suffix && <span className="pr-3.5 text-sm font-semibold text-slate-500 dark:text-slate-400">{suffix}</span>}
+        {suffix && (
+          <span className="pr-3.5 text-sm font-semibold text-slate-500 dark:text-slate-400">{suffix}</span>
+        )}
       </div>
       {children}
     </div>
@@ -283,7 +292,12 @@ export function PaymentConditionEditor({
       title={condition.name}
       subtitle={editorSubtitle(condition)}
       footerComponent={
-        <Button fullWidth icon="Check" className="bg-primary-700 hover:bg-primary-800" onClick={() => onConfirm(plan)}>
+        <Button
+          fullWidth
+          icon="Check"
+          className="bg-primary-700 hover:bg-primary-800"
+          onClick={() => onConfirm(plan)}
+        >
           Confirmar
         </Button>
       }
@@ -318,15 +332,26 @@ export function PaymentConditionEditor({
                   {b.entryPct}% Entrada / {b.restPct}% Restante
                 </span>
               </div>
-              <div className="mt-3 flex h-3 overflow-hidden rounded-full bg-slate-100 dark:bg-slate-700" aria-hidden>
-                <div className="bg-primary-600" style={{ width: `${Math.min(100, Math.max(0, b.entryPct))}%` }} />
-                <div className="bg-emerald-500" style={{ width: `${Math.min(100, Math.max(0, b.restPct))}%` }} />
+              <div
+                className="mt-3 flex h-3 overflow-hidden rounded-full bg-slate-100 dark:bg-slate-700"
+                aria-hidden
+              >
+                <div
+                  className="bg-primary-600"
+                  style={{ width: `${Math.min(100, Math.max(0, b.entryPct))}%` }}
+                />
+                <div
+                  className="bg-emerald-500"
+                  style={{ width: `${Math.min(100, Math.max(0, b.restPct))}%` }}
+                />
               </div>
               <div className="mt-1 flex justify-between text-xs text-slate-500 dark:text-slate-400">
                 <span>Entrada: {b.entryPct}%</span>
                 <span>Restante: {b.restPct}%</span>
               </div>
-              <p className="mt-3 mb-1.5 text-xs font-semibold text-slate-500 dark:text-slate-400">Divisões:</p>
+              <p className="mt-3 mb-1.5 text-xs font-semibold text-slate-500 dark:text-slate-400">
+                Divisões:
+              </p>
               <div className="grid grid-cols-2 gap-2">
                 {ENTRY_PRESETS.map((p) => {
                   const lit = isPresetLit(b, p.percent);
@@ -367,7 +392,9 @@ export function PaymentConditionEditor({
                 value={entryFieldValue(plan, b)}
                 onText={(text) => change(entryValueChange(text, total))}
               >
-                {T > 0 && <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">Máximo: {money(T)}</p>}
+                {T > 0 && (
+                  <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">Máximo: {money(T)}</p>
+                )}
               </NumberField>
               <MethodField
                 caption="Forma de Pagamento da Entrada"
@@ -438,20 +465,27 @@ export function PaymentConditionEditor({
               methods={methods}
               onOpen={openMainPicker}
             />
-            {methodAllowsInstallments(plan.methodId, methods) && <InstallmentGroup kind="cash" {...groupProps} />}
+            {methodAllowsInstallments(plan.methodId, methods) && (
+              <InstallmentGroup kind="cash" {...groupProps} />
+            )}
           </section>
         )}
 
         <section className={`${CARD} space-y-2`}>
           <div className="flex items-center justify-between gap-2">
-            <label htmlFor={textId} className={'text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400'}>
+            <label
+              htmlFor={textId}
+              className={'text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400'}
+            >
               Observações (PDF)
             </label>
             <button
               type="button"
               role="switch"
               aria-checked={plan.showCustomTextInPdf !== false}
-              onClick={() => onPlanChange({ ...plan, showCustomTextInPdf: plan.showCustomTextInPdf === false })}
+              onClick={() =>
+                onPlanChange({ ...plan, showCustomTextInPdf: plan.showCustomTextInPdf === false })
+              }
               className="flex min-h-11 items-center gap-2 text-xs font-semibold whitespace-nowrap text-slate-600 dark:text-slate-300"
             >
               <Icon name={plan.showCustomTextInPdf !== false ? 'Eye' : 'EyeOff'} size={16} />

@@ -23,7 +23,13 @@ export interface PaymentMethodPickerProps {
 }
 
 /** Chooses the method of the entry or of the main payment; every opening starts on page 1. */
-export function PaymentMethodPicker({ target, currentId, methods, onPick, onClose }: PaymentMethodPickerProps) {
+export function PaymentMethodPicker({
+  target,
+  currentId,
+  methods,
+  onPick,
+  onClose,
+}: PaymentMethodPickerProps) {
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<PickerSort>('name_asc');
   const [page, setPage] = useState(1);
@@ -34,7 +40,11 @@ export function PaymentMethodPicker({ target, currentId, methods, onPick, onClos
       <div className="mx-auto w-full max-w-3xl space-y-3 p-4">
         <div className="grid gap-2 sm:grid-cols-[1fr_12rem]">
           <div className="relative">
-            <Icon name="Search" size={18} className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-400" />
+            <Icon
+              name="Search"
+              size={18}
+              className="pointer-events-none absolute top-1/2 left-3.5 -translate-y-1/2 text-slate-400"
+            />
             <input
               type="search"
               aria-label="Buscar forma de pagamento"
@@ -55,7 +65,9 @@ export function PaymentMethodPicker({ target, currentId, methods, onPick, onClos
           </div>
         </div>
         {view.rows.length === 0 ? (
-          <p className="py-8 text-center text-sm text-slate-500 dark:text-slate-400">Nenhuma forma encontrada.</p>
+          <p className="py-8 text-center text-sm text-slate-500 dark:text-slate-400">
+            Nenhuma forma encontrada.
+          </p>
         ) : (
           <ul className="space-y-2">
             {view.rows.map((m) => {
@@ -76,8 +88,12 @@ export function PaymentMethodPicker({ target, currentId, methods, onPick, onClos
                     <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-primary-700 dark:bg-slate-700 dark:text-primary-300">
                       <Icon name={paymentMethodGlyph(resolvePaymentMethodIcon(m))} size={20} />
                     </span>
-                    <span className="min-w-0 flex-1 font-semibold text-slate-900 dark:text-white">{m.name}</span>
-                    {current && <Icon name="Check" size={20} className="text-primary-600 dark:text-primary-400" />}
+                    <span className="min-w-0 flex-1 font-semibold text-slate-900 dark:text-white">
+                      {m.name}
+                    </span>
+                    {current && (
+                      <Icon name="Check" size={20} className="text-primary-600 dark:text-primary-400" />
+                    )}
                   </button>
                 </li>
               );

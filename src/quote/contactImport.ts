@@ -92,8 +92,7 @@ export function visibleContactPage(
   const kept = entries
     .filter((entry) => entry.displayName.toLowerCase().includes(query) || entry.displayPhone.includes(filter))
     .sort(
-      (a, b) =>
-        Number(a.isDuplicate) - Number(b.isDuplicate) || compareText(a.displayName, b.displayName),
+      (a, b) => Number(a.isDuplicate) - Number(b.isDuplicate) || compareText(a.displayName, b.displayName),
     );
   const pageCount = Math.ceil(kept.length / pageSize);
   const current = page > pageCount && pageCount >= 1 ? 1 : page;

@@ -93,9 +93,9 @@ describe('condition rows', () => {
   });
 
   it('select by the stored plan, not by a hidden or deleted condition', () => {
-    expect(conditionRows(DEFAULT_PAYMENT_CONDITIONS, { conditionId: 'gone' }, 1000).some((r) => r.selected)).toBe(
-      false,
-    );
+    expect(
+      conditionRows(DEFAULT_PAYMENT_CONDITIONS, { conditionId: 'gone' }, 1000).some((r) => r.selected),
+    ).toBe(false);
     const rows = conditionRows(DEFAULT_PAYMENT_CONDITIONS, { conditionId: 'c4', installments: 3 }, 1000);
     const chosen = rows.find((r) => r.selected);
     expect(chosen?.condition.id).toBe('c4');
@@ -123,10 +123,19 @@ describe('condition rows', () => {
       'the interest condition at 1 installment',
       WITH_INTEREST,
       { installments: 1 },
-      ['Parcelamento: 1x de R$\u00a01.000,00', `Juros: Saldo ${WITH_INTEREST.interestRate}% a.m.`, 'Total Estimado R$\u00a01.000,00'],
+      [
+        'Parcelamento: 1x de R$\u00a01.000,00',
+        `Juros: Saldo ${WITH_INTEREST.interestRate}% a.m.`,
+        'Total Estimado R$\u00a01.000,00',
+      ],
     ],
     ['cash at 1 installment', CASH, { installments: 1 }, ['Total Estimado R$\u00a01.000,00']],
-    ['cash at 2 installments', CASH, { installments: 2 }, ['Parcelamento: 2x de R$\u00a0500,00', 'Total Estimado R$\u00a01.000,00']],
+    [
+      'cash at 2 installments',
+      CASH,
+      { installments: 2 },
+      ['Parcelamento: 2x de R$\u00a0500,00', 'Total Estimado R$\u00a01.000,00'],
+    ],
     ['the type none', cond('c0'), {}, []],
   ])('summarise %s', (_name, condition, plan, lines) => {
     expect(summary(condition, plan)).toEqual(lines);
@@ -134,7 +143,11 @@ describe('condition rows', () => {
 });
 
 describe('payment card', () => {
-  const client = (payment: PaymentPlan, paymentEnabled = true) => ({ ...BLANK_QUOTE_CLIENT, payment, paymentEnabled });
+  const client = (payment: PaymentPlan, paymentEnabled = true) => ({
+    ...BLANK_QUOTE_CLIENT,
+    payment,
+    paymentEnabled,
+  });
   it.each<[string, PaymentPlan, PaymentCondition[], boolean]>([
     ['a deleted condition', { conditionId: 'gone' }, DEFAULT_PAYMENT_CONDITIONS, false],
     ['the type none, even enabled', { conditionId: 'c0' }, DEFAULT_PAYMENT_CONDITIONS, false],
@@ -143,7 +156,9 @@ describe('payment card', () => {
     expect(paymentCardView(client(plan), conditions).set).toBe(set);
   });
   it('shows the name and the text on one line', () => {
-    expect(paymentCardView(client({ conditionId: 'c4', customText: 'a\nb' }), DEFAULT_PAYMENT_CONDITIONS)).toEqual({
+    expect(
+      paymentCardView(client({ conditionId: 'c4', customText: 'a\nb' }), DEFAULT_PAYMENT_CONDITIONS),
+    ).toEqual({
       set: true,
       name: 'Parcelado (Sem Juros)',
       text: 'a b',
@@ -203,7 +218,9 @@ describe('condition editor', () => {
   });
 
   it('rate field: the seed rate for the interest condition, 0 without, and a typed rate is charged', () => {
-    expect(rateFieldValue(open(WITH_INTEREST), 'interestRate', WITH_INTEREST)).toBe(WITH_INTEREST.interestRate);
+    expect(rateFieldValue(open(WITH_INTEREST), 'interestRate', WITH_INTEREST)).toBe(
+      WITH_INTEREST.interestRate,
+    );
     let plan = open(NO_INTEREST);
     expect(rateFieldValue(plan, 'interestRate', NO_INTEREST)).toBe(0);
     plan = edit(NO_INTEREST, edit(NO_INTEREST, plan, { installments: 2 }), rateChange('interestRate', '1'));
@@ -228,7 +245,9 @@ describe('condition editor', () => {
 
   it('opening rewrites the stored text so its figures follow the current total', () => {
     const stored = { ...open(NO_INTEREST), customText: 'antigo' };
-    expect(open(NO_INTEREST, stored, 2000).customText).toBe('Pagamento em 1x de R$\u00a02.000,00 no Cartão de Crédito.');
+    expect(open(NO_INTEREST, stored, 2000).customText).toBe(
+      'Pagamento em 1x de R$\u00a02.000,00 no Cartão de Crédito.',
+    );
   });
 
   it('confirm on "none" stores that condition with the payment off', () => {
@@ -243,12 +262,25 @@ describe('condition editor', () => {
   });
 
   it('the balance note has no total, the others do', () => {
-    const plan = edit(ENTRY, open(ENTRY), { installments: 3, interestRate: 2, entryInstallments: 2, entryInterestRate: 1 });
+    const plan = edit(ENTRY, open(ENTRY), {
+      installments: 3,
+      interestRate: 2,
+      entryInstallments: 2,
+      entryInterestRate: 1,
+    });
     const b = computePaymentPlan(ENTRY, plan, T);
     expect(installmentGroup('balance', ENTRY, plan, b, methods).note).toBe('+ Juros de 2% a.m.');
-    expect(installmentGroup('entry', ENTRY, plan, b, methods).note).toMatch(/^\+ Juros de 1% a\.m\. \(Total: R\$/);
+    expect(installmentGroup('entry', ENTRY, plan, b, methods).note).toMatch(
+      /^\+ Juros de 1% a\.m\. \(Total: R\$/,
+    );
     const i = edit(WITH_INTEREST, open(WITH_INTEREST), { installments: 3 });
-    const view = installmentGroup('installment', WITH_INTEREST, i, computePaymentPlan(WITH_INTEREST, i, T), methods);
+    const view = installmentGroup(
+      'installment',
+      WITH_INTEREST,
+      i,
+      computePaymentPlan(WITH_INTEREST, i, T),
+      methods,
+    );
     expect(view.status).toBe('3x de R$\u00a0364,14');
     expect(view.note).toBe(`+ Juros de ${WITH_INTEREST.interestRate}% a.m. (Total: R$\u00a01.092,41)`);
   });

@@ -57,7 +57,9 @@ export function paymentMethodGlyph(iconId: string): string {
 /** Icon id of a condition row; the cash condition without icon gets the fixed-value glyph. */
 export function resolveConditionStepIcon(condition: Pick<PaymentCondition, 'type' | 'icon'>): string {
   if (condition.icon) {
-    return PAYMENT_CONDITION_ICON_CHOICES.some((c) => c.id === condition.icon) ? condition.icon : 'calendar-clock';
+    return PAYMENT_CONDITION_ICON_CHOICES.some((c) => c.id === condition.icon)
+      ? condition.icon
+      : 'calendar-clock';
   }
   switch (condition.type) {
     case 'cash':
@@ -100,7 +102,11 @@ export function conditionSubtitle(condition: PaymentCondition): string {
 }
 
 /** The lines under the selected condition, computed from the stored plan. */
-export function conditionSummary(condition: PaymentCondition, stored: PaymentPlan, total: number): SummaryLine[] {
+export function conditionSummary(
+  condition: PaymentCondition,
+  stored: PaymentPlan,
+  total: number,
+): SummaryLine[] {
   if (condition.type === 'none') return [];
   const b = computePaymentPlan(
     condition,
@@ -176,7 +182,11 @@ export function editorTotal(total: number): number {
 
 /** A typed number; empty or unreadable counts as 0. */
 export function readTypedNumber(text: string): number {
-  const n = Number(String(text ?? '').trim().replace(',', '.'));
+  const n = Number(
+    String(text ?? '')
+      .trim()
+      .replace(',', '.'),
+  );
   return String(text ?? '').trim() === '' || !Number.isFinite(n) ? 0 : n;
 }
 
@@ -392,7 +402,8 @@ export const PICKER_SORT_OPTIONS: { value: PickerSort; label: string }[] = [
   { value: 'name_desc', label: 'Nome (Z-A)' },
 ];
 
-export const pickerTitle = (target: PickerTarget) => (target === 'entry' ? 'Forma de Entrada' : 'Forma do Restante');
+export const pickerTitle = (target: PickerTarget) =>
+  target === 'entry' ? 'Forma de Entrada' : 'Forma do Restante';
 
 export function currentMethodId(plan: PaymentPlan, target: PickerTarget): string | undefined {
   return target === 'entry' ? plan.entryMethodId || plan.methodId : plan.methodId;
@@ -407,7 +418,6 @@ export interface PickerPage {
   pages: number;
 }
 
-
 export function pickerPage(
   methods: readonly PaymentMethod[],
   search: string,
@@ -416,7 +426,13 @@ export function pickerPage(
 ): PickerPage {
   const q = search.toLowerCase();
   const found = methods
-    .filter((m) => isShown(m) && String(m.name ?? '').toLowerCase().includes(q))
+    .filter(
+      (m) =>
+        isShown(m) &&
+        String(m.name ?? '')
+          .toLowerCase()
+          .includes(q),
+    )
     .sort((a, b) => compareText(a.name ?? '', b.name ?? '') * (sort === 'name_desc' ? -1 : 1));
   const pages = Math.ceil(found.length / METHOD_PICKER_PAGE_SIZE);
   const current = page > pages || page < 1 ? 1 : page;

@@ -70,7 +70,8 @@ describe('a change redraws only the sections it touches', () => {
     act(() => screen.getByRole('button', { name: /Observações/ }).click());
     const before = snapshot();
     const notes = screen.getByRole('textbox', { name: 'Observações do orçamento' });
-    for (const text of ['T', 'Te', 'Tex', 'Text', 'Texto']) fireEvent.change(notes, { target: { value: text } });
+    for (const text of ['T', 'Te', 'Tex', 'Text', 'Texto'])
+      fireEvent.change(notes, { target: { value: text } });
     expect(snapshot()).toEqual(before);
   });
 

@@ -92,7 +92,10 @@ const replacement = fc.oneof(
 function setAt(root: unknown, path: Path, value: unknown): unknown {
   if (path.length === 0) return value;
   const [head, ...rest] = path;
-  const copy = (Array.isArray(root) ? [...root] : { ...(root as object) }) as Record<string | number, unknown>;
+  const copy = (Array.isArray(root) ? [...root] : { ...(root as object) }) as Record<
+    string | number,
+    unknown
+  >;
   copy[head] = setAt((root as Record<string | number, unknown>)[head], rest, value);
   return copy;
 }

@@ -131,7 +131,9 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
           </button>
           {loop && (
             <div className="mt-6 w-full rounded-2xl border border-amber-200 bg-amber-50 p-4 text-left dark:border-amber-500/30 dark:bg-amber-500/10">
-              <p className="text-sm font-semibold text-amber-900 dark:text-amber-200">O erro voltou ao abrir.</p>
+              <p className="text-sm font-semibold text-amber-900 dark:text-amber-200">
+                O erro voltou ao abrir.
+              </p>
               <p className="mt-1 text-sm text-amber-900/80 dark:text-amber-100/80">
                 Guarde uma cópia dos dados e abra o app sem o orçamento que estava em edição. Ele fica em Meus
                 Orçamentos.

@@ -43,7 +43,9 @@ it('counts the logged errors and clears them', async () => {
   const showToast = vi.fn();
   render(<HelpScreen showToast={showToast} />);
   const report = screen.getByRole('region', { name: 'Enviar relatório' });
-  expect(report).toHaveTextContent('o modelo do celular e 1 erro registrado. Não leva dados dos seus clientes.');
+  expect(report).toHaveTextContent(
+    'o modelo do celular e 1 erro registrado. Não leva dados dos seus clientes.',
+  );
   await userEvent.click(within(report).getByRole('button', { name: 'Limpar registro de erros' }));
   expect(readErrorLog()).toEqual([]);
   expect(showToast).toHaveBeenCalledWith('Registro de erros limpo.');
@@ -55,13 +57,11 @@ it('opens the privacy text and closes it with "Voltar"', async () => {
   render(<HelpScreen showToast={() => undefined} />);
   await userEvent.click(screen.getByRole('button', { name: 'Política de privacidade' }));
   const page = screen.getByRole('dialog', { name: 'Política de privacidade' });
-  expect(within(page).getAllByRole('heading', { level: 2 }).map((h) => h.textContent?.slice(0, 2))).toEqual([
-    '1.',
-    '2.',
-    '3.',
-    '4.',
-    '5.',
-  ]);
+  expect(
+    within(page)
+      .getAllByRole('heading', { level: 2 })
+      .map((h) => h.textContent?.slice(0, 2)),
+  ).toEqual(['1.', '2.', '3.', '4.', '5.']);
   await userEvent.click(within(page).getByRole('button', { name: 'Voltar' }));
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 });

@@ -1,4 +1,10 @@
-import { createMemoryBackend, setStorageBackend, STORAGE_KEYS, storage, type StorageBackend } from '../core/storage';
+import {
+  createMemoryBackend,
+  setStorageBackend,
+  STORAGE_KEYS,
+  storage,
+  type StorageBackend,
+} from '../core/storage';
 import {
   DEFAULT_SUPPORT_CONTACTS,
   getSupportContacts,
@@ -24,8 +30,16 @@ it.each([
   ['the unsecured scheme', { helpUrl: 'http://zuntrapro.com.br/ajuda/' }, {}],
   ['a look-alike domain', { helpUrl: 'https://zuntrapro.com.br.golpe.io/' }, {}],
   ['a domain that begins with the maker’s', { helpUrl: 'https://zuntrapro.com.brx/' }, {}],
-  ['a subdomain', { helpUrl: 'https://Ajuda.ZuntraPro.com.br/faq' }, { helpUrl: 'https://Ajuda.ZuntraPro.com.br/faq' }],
-  ['a plain e-mail', { email: 'ana.souza+app@mail.example.com' }, { email: 'ana.souza+app@mail.example.com' }],
+  [
+    'a subdomain',
+    { helpUrl: 'https://Ajuda.ZuntraPro.com.br/faq' },
+    { helpUrl: 'https://Ajuda.ZuntraPro.com.br/faq' },
+  ],
+  [
+    'a plain e-mail',
+    { email: 'ana.souza+app@mail.example.com' },
+    { email: 'ana.souza+app@mail.example.com' },
+  ],
   ['an e-mail adding recipients', { email: 'a@b.co?cc=x%40y.io' }, {}],
   ['an e-mail with a blank', { email: 'a b@c.io' }, {}],
   ['an e-mail without a dotted domain', { email: 'a@localhost' }, {}],

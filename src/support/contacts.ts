@@ -40,7 +40,8 @@ export function normalizeSupportContacts(value: unknown): SupportContacts {
   const whatsapp = typeof raw.whatsapp === 'string' ? normalizeWhatsAppNumber(raw.whatsapp) : '';
   return {
     whatsapp: whatsapp || DEFAULT_SUPPORT_CONTACTS.whatsapp,
-    email: typeof raw.email === 'string' && EMAIL.test(raw.email) ? raw.email : DEFAULT_SUPPORT_CONTACTS.email,
+    email:
+      typeof raw.email === 'string' && EMAIL.test(raw.email) ? raw.email : DEFAULT_SUPPORT_CONTACTS.email,
     helpUrl: isMakerPageUrl(raw.helpUrl) ? raw.helpUrl : DEFAULT_SUPPORT_CONTACTS.helpUrl,
   };
 }

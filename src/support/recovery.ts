@@ -3,7 +3,12 @@
  * phone, tell a failure that comes back at once, and the two ways out of it
  * (a backup file, and the draft set aside among the saved quotes).
  */
-import { ALL_BACKUP_CATEGORY_IDS, buildBackup, buildExportFileName, readAllCollections } from '../backup/format';
+import {
+  ALL_BACKUP_CATEGORY_IDS,
+  buildBackup,
+  buildExportFileName,
+  readAllCollections,
+} from '../backup/format';
 import type { ErrorLogEntry } from '../core/errorLog';
 import { createRecordId, generateQuoteNumber, RECORD_TYPE_CODES } from '../core/ids';
 import { downloadBlob, isNativeApp, shareFile } from '../core/native';
@@ -48,11 +53,7 @@ export function clearReopenMark(): void {
 }
 
 /** The failure after a reopen is the one logged before it: the app cannot get past it. */
-export function isCrashLoop(
-  reopened: boolean,
-  newest: ErrorLogEntry | undefined,
-  message: string,
-): boolean {
+export function isCrashLoop(reopened: boolean, newest: ErrorLogEntry | undefined, message: string): boolean {
   return reopened && newest?.source === 'tela' && newest.message === message;
 }
 
@@ -81,7 +82,8 @@ export function setDraftAside(now: number = Date.now()): boolean {
   const { currentQuoteId: _id, currentDisplayId, ...data } = readQuoteDraft(stored);
   // The draft may be an edit of a saved quote: its code then stays with that one.
   const taken = saved.some(
-    (q) => typeof q === 'object' && q !== null && (q as { displayId?: unknown }).displayId === currentDisplayId,
+    (q) =>
+      typeof q === 'object' && q !== null && (q as { displayId?: unknown }).displayId === currentDisplayId,
   );
   const entry = {
     ...buildSavedQuote(undefined, {

@@ -61,7 +61,9 @@ describe('helpers', () => {
   it('formats a short local date and time', () => expect(formatShortDateTime(NOW)).toBe('05/03 09:07'));
 
   it('encodes subject and body, not the address', () => {
-    expect(buildMailtoUrl('a@b.io', 'Ajuda ç', 'x&y')).toBe('mailto:a@b.io?subject=Ajuda%20%C3%A7&body=x%26y');
+    expect(buildMailtoUrl('a@b.io', 'Ajuda ç', 'x&y')).toBe(
+      'mailto:a@b.io?subject=Ajuda%20%C3%A7&body=x%26y',
+    );
   });
 
   it.each([
@@ -116,7 +118,11 @@ describe('formatSupportReport', () => {
 
   it('joins the model and the platform', () => {
     const text = formatSupportReport(
-      report([], { appVersion: '2.4.0 (240)', deviceModel: 'moto g54', userAgent: 'Android 13; Chrome/120.1' }),
+      report([], {
+        appVersion: '2.4.0 (240)',
+        deviceModel: 'moto g54',
+        userAgent: 'Android 13; Chrome/120.1',
+      }),
     );
     expect(text).toContain('Versão: 2.4.0 (240)\nAparelho: moto g54 · Android 13 · WebView 120\n');
   });

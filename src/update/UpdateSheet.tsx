@@ -94,7 +94,11 @@ export function UpdateSheet({ app }: { app: UpdateSheetState }) {
         <ul className="mt-2 space-y-1.5 text-sm">
           {parseReleaseNotes(update.notes).map((line, index) => (
             <li key={index} className="flex gap-2">
-              <Icon name="Check" size={16} className="mt-0.5 shrink-0 text-emerald-600 dark:text-emerald-400" />
+              <Icon
+                name="Check"
+                size={16}
+                className="mt-0.5 shrink-0 text-emerald-600 dark:text-emerald-400"
+              />
               <span>{line}</span>
             </li>
           ))}
@@ -109,7 +113,11 @@ export function UpdateSheet({ app }: { app: UpdateSheetState }) {
           {phase.name === 'downloading' && (
             <div>
               <div className="flex items-center gap-2 text-sm font-semibold">
-                <Icon name="LoaderCircle" size={18} className="animate-spin text-primary-700 dark:text-primary-300" />
+                <Icon
+                  name="LoaderCircle"
+                  size={18}
+                  className="animate-spin text-primary-700 dark:text-primary-300"
+                />
                 <span className="flex-1">{phase.pct < 100 ? 'Baixando…' : 'Conferindo o arquivo…'}</span>
                 <span>{phase.pct}%</span>
               </div>
@@ -121,7 +129,10 @@ export function UpdateSheet({ app }: { app: UpdateSheetState }) {
                 aria-valuenow={phase.pct}
                 className="mt-2 h-2 overflow-hidden rounded-full bg-slate-200 dark:bg-slate-700"
               >
-                <div className="h-full rounded-full bg-primary-600 transition-[width]" style={{ width: `${phase.pct}%` }} />
+                <div
+                  className="h-full rounded-full bg-primary-600 transition-[width]"
+                  style={{ width: `${phase.pct}%` }}
+                />
               </div>
               <p className="mt-2 text-xs text-slate-600 dark:text-slate-300">
                 Pode continuar usando o celular. Não feche o app.
@@ -131,10 +142,12 @@ export function UpdateSheet({ app }: { app: UpdateSheetState }) {
           {phase.name === 'permission' && (
             <div>
               <div className="rounded-xl border border-amber-200 bg-amber-50 p-3 text-sm dark:border-amber-500/30 dark:bg-amber-500/10">
-                <p className="font-bold text-amber-900 dark:text-amber-200">Só desta vez: libere a instalação</p>
+                <p className="font-bold text-amber-900 dark:text-amber-200">
+                  Só desta vez: libere a instalação
+                </p>
                 <p className="mt-1 text-amber-900/90 dark:text-amber-100/90">
-                  Na tela que abriu, ligue <strong>Permitir desta fonte</strong> e toque em <strong>Voltar</strong>.
-                  A atualização abre sozinha.
+                  Na tela que abriu, ligue <strong>Permitir desta fonte</strong> e toque em{' '}
+                  <strong>Voltar</strong>. A atualização abre sozinha.
                 </p>
               </div>
               <Button fullWidth className="mt-3" onClick={run}>
@@ -145,10 +158,13 @@ export function UpdateSheet({ app }: { app: UpdateSheetState }) {
           {phase.name === 'installing' && (
             <div>
               <div className="rounded-xl border border-emerald-200 bg-emerald-50 p-3 text-sm dark:border-emerald-500/30 dark:bg-emerald-500/10">
-                <p className="font-bold text-emerald-900 dark:text-emerald-200">Confirme na tela do Android</p>
+                <p className="font-bold text-emerald-900 dark:text-emerald-200">
+                  Confirme na tela do Android
+                </p>
                 <p className="mt-1 text-emerald-900/90 dark:text-emerald-100/90">
-                  Toque em <strong>Atualizar</strong> (ou <strong>Instalar</strong>) e depois em <strong>Abrir</strong>.
-                  Seus dados continuam no celular. Se a tela do Android não apareceu, toque abaixo.
+                  Toque em <strong>Atualizar</strong> (ou <strong>Instalar</strong>) e depois em{' '}
+                  <strong>Abrir</strong>. Seus dados continuam no celular. Se a tela do Android não apareceu,
+                  toque abaixo.
                 </p>
               </div>
               <Button variant="secondary" fullWidth className="mt-3" onClick={run}>

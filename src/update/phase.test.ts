@@ -1,4 +1,9 @@
-import { INSTALLER_FAILED_MESSAGE, updatePhaseReducer, type UpdatePhase, type UpdatePhaseEvent } from './phase';
+import {
+  INSTALLER_FAILED_MESSAGE,
+  updatePhaseReducer,
+  type UpdatePhase,
+  type UpdatePhaseEvent,
+} from './phase';
 
 const idle: UpdatePhase = { name: 'idle' };
 const at = (pct: number): UpdatePhase => ({ name: 'downloading', pct });

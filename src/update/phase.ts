@@ -27,7 +27,9 @@ export function updatePhaseReducer(phase: UpdatePhase, event: UpdatePhaseEvent):
     case 'progress': {
       if (phase.name !== 'downloading' || !(event.total > 0)) return phase;
       const pct = Math.min(100, Math.round((event.received * 100) / event.total));
-      return Number.isFinite(pct) && pct !== phase.pct ? { name: 'downloading', pct: Math.max(0, pct) } : phase;
+      return Number.isFinite(pct) && pct !== phase.pct
+        ? { name: 'downloading', pct: Math.max(0, pct) }
+        : phase;
     }
     case 'downloadFailed':
       return phase.name === 'downloading' ? { name: 'error', message: event.message } : phase;

@@ -154,7 +154,10 @@ describe('the offer', () => {
 describe('download and install fail closed', () => {
   it.each([
     [{ ok: true }, { ok: true }],
-    [{ ok: false, error: 'checksum' }, { ok: false, error: 'checksum' }],
+    [
+      { ok: false, error: 'checksum' },
+      { ok: false, error: 'checksum' },
+    ],
     [{ ok: false }, { ok: false, error: 'server' }],
     [{}, { ok: false, error: 'server' }],
     [undefined, { ok: false, error: 'server' }],

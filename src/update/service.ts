@@ -32,7 +32,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
+const count = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 
 /** The check's answer as an offer; null when it is no record. */
 export function readUpdateInfo(answer: unknown): UpdateInfo | null {
@@ -111,10 +112,9 @@ function subscribe(event: 'progress' | 'installReady', listener: (value: never) 
   let handle: { remove(): Promise<void> } | null = null;
   const removeHandle = () => void handle?.remove().catch(() => undefined);
   try {
-    void (plugin.addListener as (e: string, l: (value: never) => void) => Promise<{ remove(): Promise<void> }>)(
-      event,
-      listener,
-    ).then(
+    void (
+      plugin.addListener as (e: string, l: (value: never) => void) => Promise<{ remove(): Promise<void> }>
+    )(event, listener).then(
       (registered) => {
         handle = registered;
         if (removed) removeHandle();
@@ -156,7 +156,12 @@ export function describeDownloadError(code: string | undefined): string {
 export function parseReleaseNotes(notes: string | null | undefined): string[] {
   const lines = (notes ?? '')
     .split(/\r?\n/)
-    .map((line) => line.replace(/^\s*/, '').replace(/^[-*•]\s*/, '').trim())
+    .map((line) =>
+      line
+        .replace(/^\s*/, '')
+        .replace(/^[-*•]\s*/, '')
+        .trim(),
+    )
     .filter(Boolean);
   return lines.length > 0 ? lines : ['Melhorias e correções.'];
 }

@@ -35,7 +35,8 @@ async function flush(ms = 0) {
     await vi.advanceTimersByTimeAsync(ms);
   });
   // The on-demand import settles outside the fake clock.
-  for (let i = 0; i < 5; i += 1) await act(() => new Promise<void>((r) => void queueMicrotask(() => setTimeoutReal(r, 0))));
+  for (let i = 0; i < 5; i += 1)
+    await act(() => new Promise<void>((r) => void queueMicrotask(() => setTimeoutReal(r, 0))));
 }
 
 it('never checks in a browser', async () => {

@@ -2,7 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isNativeApp } from '../core/native';
 import { startUpdateSchedule } from './schedule';
 import type { UpdateInfo } from './service';
-import { createUpdateSnooze, isUpdateSnoozed, readUpdateSnooze, writeUpdateSnooze, type UpdateSnooze } from './snooze';
+import {
+  createUpdateSnooze,
+  isUpdateSnoozed,
+  readUpdateSnooze,
+  writeUpdateSnooze,
+  type UpdateSnooze,
+} from './snooze';
 
 export interface AppUpdate {
   /** The known offer, or null. */
@@ -36,7 +42,9 @@ function onPageVisible(listener: () => void): () => void {
 /** The app's updater, created once by the root. In a browser it never checks, so it never offers. */
 export function useAppUpdate(): AppUpdate {
   const [update, setUpdate] = useState<UpdateInfo | null>(null);
-  const [snoozed, setSnoozed] = useState<UpdateSnooze | null>(() => (isNativeApp() ? readUpdateSnooze() : null));
+  const [snoozed, setSnoozed] = useState<UpdateSnooze | null>(() =>
+    isNativeApp() ? readUpdateSnooze() : null,
+  );
   const [open, setOpen] = useState(false);
   const lastCheckAt = useRef(0);
 

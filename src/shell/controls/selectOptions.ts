@@ -15,7 +15,6 @@ export const SELECT_RECENT_LIMIT = 6;
 export const ALL_CATEGORIES_LABEL = 'Todas';
 export const NO_CATEGORY_LABEL = 'Outros';
 
-
 export function sameValue(
   a: string | number | null | undefined,
   b: string | number | null | undefined,
