@@ -6,18 +6,17 @@ import { getSegmentTerminology } from '../segments/segmentIndex';
 import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
-import { ConfirmDialog as ConfirmDialogView } from '../shell/controls/ConfirmDialog';
+import type { ConfirmDialogProps } from '../shell/controls/ConfirmDialog';
 import { Icon } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
-import { preloadViewScreens, ViewRouter } from '../shell/ViewRouter';
 import { whenIdle } from '../shell/controls/whenIdle';
 import type { RootActions } from '../shell/actions/bind';
 import { findCurrentSavedQuote, type AppState } from '../shell/state/appState';
 import { EditorPage } from './EditorPage';
-import { PendingChangesDialog as PendingChangesDialogView } from './PendingChangesDialog';
 import type { MaterialSuggestion } from './materialSuggestions';
+import type { PendingChangesDialogProps } from './PendingChangesDialog';
 import type { QuoteTotals } from './records';
 import type { ServicesStepProps } from './ServicesStep';
 import type { KitPickerCardProps } from '../catalogs/KitPickerCard';
@@ -29,10 +28,33 @@ import { computeEnvironmentChips } from './cardTexts';
 // only when its own slice changes (the router's screens pick theirs).
 const SideMenu = memo(SideMenuView);
 const Toast = memo(ToastView);
-const ConfirmDialog = memo(ConfirmDialogView);
-const PendingChangesDialog = memo(PendingChangesDialogView);
 // The send dialog (and the PDF code behind it) loads when first opened.
 const SendDocumentDialog = lazyScreen(() => import('../documents/SendDocumentDialog'));
+// Not part of the editor's first draw: the menu views' router and frame, and
+// the two questions, load on demand and are fetched ahead once idle.
+const ViewRouter = lazyScreen(() => import('../shell/ViewRouter'));
+const ConfirmDialog = lazyScreen<ConfirmDialogProps>(() =>
+  import('../shell/controls/ConfirmDialog').then((m) => ({ default: memo(m.ConfirmDialog) })),
+);
+const PendingChangesDialog = lazyScreen<PendingChangesDialogProps>(() =>
+  import('./PendingChangesDialog').then((m) => ({ default: memo(m.PendingChangesDialog) })),
+);
+const DIALOG_FAILURE_CLASS =
+  'fixed inset-x-4 top-1/3 z-dialog mx-auto max-w-md rounded-2xl bg-white shadow-xl dark:bg-slate-800';
+
+/** The router, then every view's screen; never rejects. */
+function preloadViewScreens(): void {
+  import('../shell/ViewRouter').then(
+    (router) => router.preloadViewScreens(),
+    () => undefined,
+  );
+}
+
+function preloadWhenIdle(): void {
+  void ConfirmDialog.preload();
+  void PendingChangesDialog.preload();
+  preloadViewScreens();
+}
 
 export interface MainLayoutProps {
   state: AppState;
@@ -209,7 +231,7 @@ export function MainLayout({
   const { recordRecent } = actions;
   // The views' screens arrive while the professional is still on the editor,
   // or at the latest when the menu that leads to them opens.
-  useEffect(() => whenIdle(preloadViewScreens), []);
+  useEffect(() => whenIdle(preloadWhenIdle), []);
   const menuOpen = state.sideMenuOpen;
   useEffect(() => {
     if (menuOpen) preloadViewScreens();
@@ -410,29 +432,39 @@ export function MainLayout({
             kits={kits}
           />
         ) : (
-          <ViewRouter state={state} actions={actions} />
+          <LazyScreen>
+            <ViewRouter state={state} actions={actions} />
+          </LazyScreen>
         )}
       </main>
       {onEditor && <EditorBottomBar dirty={state.dirty} autosave={state.autosave} actions={actions} />}
 
       <Toast text={state.toast?.text} />
-      <ConfirmDialog
-        isOpen={confirm.isOpen}
-        title={confirm.title}
-        message={confirm.message}
-        confirmText={confirm.confirmText}
-        variant={confirm.variant}
-        onConfirm={actions.confirm}
-        onClose={closeConfirmation}
-      />
-      <PendingChangesDialog
-        isOpen={state.pendingChangesOpen}
-        onClose={actions.closePendingChanges}
-        onSave={actions.saveAndStartNew}
-        onDiscard={actions.discardAndStartNew}
-      />
+      {confirm.isOpen && (
+        <LazyScreen failureClassName={DIALOG_FAILURE_CLASS}>
+          <ConfirmDialog
+            isOpen
+            title={confirm.title}
+            message={confirm.message}
+            confirmText={confirm.confirmText}
+            variant={confirm.variant}
+            onConfirm={actions.confirm}
+            onClose={closeConfirmation}
+          />
+        </LazyScreen>
+      )}
+      {state.pendingChangesOpen && (
+        <LazyScreen failureClassName={DIALOG_FAILURE_CLASS}>
+          <PendingChangesDialog
+            isOpen
+            onClose={actions.closePendingChanges}
+            onSave={actions.saveAndStartNew}
+            onDiscard={actions.discardAndStartNew}
+          />
+        </LazyScreen>
+      )}
       {state.sendDialog && (
-        <LazyScreen failureClassName="fixed inset-x-4 top-1/3 z-dialog mx-auto max-w-md rounded-2xl bg-white shadow-xl dark:bg-slate-800">
+        <LazyScreen failureClassName={DIALOG_FAILURE_CLASS}>
           <SendDocumentDialog
             type={state.sendDialog}
             onClose={closeSendDialog}

@@ -128,12 +128,12 @@ it('keeps the component trail within the log’s stack cut', () => {
   expect(stack.endsWith('\n    at Card\n    at Editor\n    at App')).toBe(true);
 });
 
-it('offers the three report buttons in one column', () => {
+it('offers the three report buttons in one column', async () => {
   render(
     <CrashScreen>
       <BrokenCard />
     </CrashScreen>,
   );
   for (const name of ['WhatsApp', 'E-mail', 'Outros apps'])
-    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name })).toBeInTheDocument();
 });

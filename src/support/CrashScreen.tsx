@@ -10,7 +10,14 @@ import {
   hasReopenMark,
   setDraftAside,
 } from './recovery';
-import { SupportReportButtons } from './SupportReportButtons';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
+import type { SupportReportButtonsProps } from './SupportReportButtons';
+
+// The report's code (WhatsApp, contacts, report text) loads when the crash
+// page shows: the page itself, and "Abrir de novo", never wait for it.
+const SupportReportButtons = lazyScreen<SupportReportButtonsProps>(() =>
+  import('./SupportReportButtons').then((m) => ({ default: m.SupportReportButtons })),
+);
 
 // The last resort when a screen fails while drawing: log it and offer a clean
 // restart. The data is safe, since every change is stored as it happens.
@@ -161,7 +168,9 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
             Enviar relatório ao suporte
           </h2>
           <div className="w-full">
-            <SupportReportButtons compact onNotify={this.notify} />
+            <LazyScreen>
+              <SupportReportButtons compact onNotify={this.notify} />
+            </LazyScreen>
           </div>
           <p role="status" className="mt-4 min-h-5 text-sm text-slate-700 dark:text-slate-200">
             {notice}

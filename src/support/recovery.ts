@@ -3,12 +3,6 @@
  * phone, tell a failure that comes back at once, and the two ways out of it
  * (a backup file, and the draft set aside among the saved quotes).
  */
-import {
-  ALL_BACKUP_CATEGORY_IDS,
-  buildBackup,
-  buildExportFileName,
-  readAllCollections,
-} from '../backup/format';
 import type { ErrorLogEntry } from '../core/errorLog';
 import { createRecordId, generateQuoteNumber, RECORD_TYPE_CODES } from '../core/ids';
 import { downloadBlob, isNativeApp, shareFile } from '../core/native';
@@ -101,6 +95,9 @@ export function setDraftAside(now: number = Date.now()): boolean {
 
 /** The manual export of every category, read from storage (the app's state cannot be trusted here). */
 export async function saveCrashBackup(now: number = Date.now()): Promise<void> {
+  // The backup's code (and the migrations it names) stays out of the start-up chunk.
+  const { ALL_BACKUP_CATEGORY_IDS, buildBackup, buildExportFileName, readAllCollections } =
+    await import('../backup/format');
   const file = buildBackup(readAllCollections(), ALL_BACKUP_CATEGORY_IDS, now);
   const blob = new Blob([JSON.stringify(file, null, 2)], { type: 'application/json' });
   const name = buildExportFileName(now);
