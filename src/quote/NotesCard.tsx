@@ -1,9 +1,11 @@
-import { useState } from 'react';
-import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
-import { Icon } from '../shell/controls/icons';
-import { DIALOG_PRIMARY_BUTTON_CLASS } from '../shell/controls/looks';
-import { INPUT_CLASS } from '../shell/controls/ui';
+import { useEffect, useState } from 'react';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
+import { whenIdle } from '../shell/controls/whenIdle';
 import { EditorCard } from './EditorCard';
+import type { NotesDialogProps } from './NotesDialog';
+
+// The card is drawn at start; its sheet loads on demand, fetched ahead once idle.
+const NotesDialog = lazyScreen<NotesDialogProps>(() => import('./NotesDialog'));
 
 export interface QuoteNotesCardProps {
   value: string;
@@ -17,6 +19,7 @@ export function notesPreview(notes: string): string {
 
 export function QuoteNotesCard({ value, onChange }: QuoteNotesCardProps) {
   const [open, setOpen] = useState(false);
+  useEffect(() => whenIdle(() => void NotesDialog.preload()), []);
   const preview = notesPreview(value);
   return (
     <>
@@ -28,53 +31,17 @@ export function QuoteNotesCard({ value, onChange }: QuoteNotesCardProps) {
         onClick={() => setOpen(true)}
       />
       {open && (
-        <NotesDialog
-          value={value}
-          onClose={() => setOpen(false)}
-          onSave={(text) => {
-            onChange(text);
-            setOpen(false);
-          }}
-        />
+        <LazyScreen>
+          <NotesDialog
+            value={value}
+            onClose={() => setOpen(false)}
+            onSave={(text) => {
+              onChange(text);
+              setOpen(false);
+            }}
+          />
+        </LazyScreen>
       )}
     </>
-  );
-}
-
-function NotesDialog({
-  value,
-  onClose,
-  onSave,
-}: {
-  value: string;
-  onClose: () => void;
-  onSave: (t: string) => void;
-}) {
-  const [draft, setDraft] = useState(value);
-  return (
-    <FullScreenSheet
-      isOpen
-      onClose={onClose}
-      title="Observações do orçamento"
-      footerComponent={
-        <button type="button" className={DIALOG_PRIMARY_BUTTON_CLASS} onClick={() => onSave(draft)}>
-          <Icon name="Check" size={18} />
-          Salvar
-        </button>
-      }
-    >
-      <textarea
-        aria-label="Observações do orçamento"
-        rows={8}
-        autoFocus
-        value={draft}
-        onChange={(e) => setDraft(e.target.value)}
-        placeholder={'Ex.: Cliente fornece as cubas.\nInstalação no período da manhã.'}
-        className={`${INPUT_CLASS} py-3 leading-relaxed`}
-      />
-      <p className="mt-2 text-xs text-slate-500 dark:text-slate-400">
-        Aparece no PDF, em "Observações", antes do texto padrão definido no Perfil Profissional.
-      </p>
-    </FullScreenSheet>
   );
 }

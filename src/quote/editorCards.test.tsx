@@ -16,17 +16,19 @@ describe('DiscountCard', () => {
     ['2,5', 'percent', 2.5],
     ['2.5', 'percent', 25],
     ['1.234,5', 'value', 1234.5],
-  ])('reads the typed %s as %s %d', (typed, type, value) => {
+  ])('reads the typed %s as %s %d', async (typed, type, value) => {
     const onChange = vi.fn();
     render(<DiscountCard subtotal={5000} value={undefined} onChange={onChange} />);
     fireEvent.click(screen.getByRole('button', { name: /Desconto/ }));
+    // The sheet's code loads on the first opening.
+    await screen.findByRole('button', { name: 'Aplicar' });
     if (type === 'value') fireEvent.click(screen.getByRole('radio', { name: 'Valor (R$)' }));
     fireEvent.change(screen.getByLabelText('Valor do desconto'), { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'Aplicar' }));
     expect(onChange).toHaveBeenCalledWith({ discountType: type, discountValue: value, rounding: 'none' });
   });
 
-  it('shows the deduction and total while set, and hands back none for nothing or on removal', () => {
+  it('shows the deduction and total while set, and hands back none for nothing or on removal', async () => {
     const onChange = vi.fn();
     const value = { discountType: 'percent', discountValue: 10, rounding: 'down_100' } as const;
     const { rerender } = render(<DiscountCard subtotal={1234.56} value={value} onChange={onChange} />);
@@ -34,7 +36,7 @@ describe('DiscountCard', () => {
       '− R$ 134,56 · total R$ 1.100,00',
     );
     fireEvent.click(screen.getByRole('button', { name: /Desconto/ }));
-    expect(screen.getByText('Desconto (10%)')).toBeInTheDocument();
+    expect(await screen.findByText('Desconto (10%)')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Remover desconto' }));
     expect(onChange).toHaveBeenLastCalledWith(undefined);
 
@@ -58,11 +60,11 @@ describe('QuoteNotesCard', () => {
     expect(screen.getByRole('button', { name: /Observações/ })).toHaveTextContent(line);
   });
 
-  it('hands back the text exactly as typed on "Salvar" and drops it on back', () => {
+  it('hands back the text exactly as typed on "Salvar" and drops it on back', async () => {
     const onChange = vi.fn();
     render(<QuoteNotesCard value="a" onChange={onChange} />);
     fireEvent.click(screen.getByRole('button', { name: /Observações/ }));
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: '  b \n' } });
+    fireEvent.change(await screen.findByRole('textbox'), { target: { value: '  b \n' } });
     fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     expect(onChange).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: /Observações/ }));

@@ -45,6 +45,13 @@ const SECTIONS = ['side menu', 'card Desconto', 'card Observações', 'summary']
 const snapshot = () => Object.fromEntries(SECTIONS.map((name) => [name, renders.get(name) ?? 0]));
 const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
 
+/** The notes sheet's code loads on its first opening. */
+async function openNotes() {
+  act(() => screen.getByRole('button', { name: /Observações/ }).click());
+  await act(() => vi.dynamicImportSettled());
+  return screen.getByRole('textbox', { name: 'Observações do orçamento' });
+}
+
 function start() {
   setStorageBackend(
     createMemoryBackend({
@@ -65,11 +72,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('a change redraws only the sections it touches', () => {
-  it('typing in the notes sheet redraws no section', () => {
+  it('typing in the notes sheet redraws no section', async () => {
     start();
-    act(() => screen.getByRole('button', { name: /Observações/ }).click());
+    const notes = await openNotes();
     const before = snapshot();
-    const notes = screen.getByRole('textbox', { name: 'Observações do orçamento' });
     for (const text of ['T', 'Te', 'Tex', 'Text', 'Texto'])
       fireEvent.change(notes, { target: { value: text } });
     expect(snapshot()).toEqual(before);
@@ -86,12 +92,11 @@ describe('a change redraws only the sections it touches', () => {
     expect(snapshot()).toEqual(before);
   });
 
-  it('saving the notes redraws their card and the summary; the autosave after it redraws nothing', () => {
+  it('saving the notes redraws their card and the summary; the autosave after it redraws nothing', async () => {
     start();
     // A quote with content, so it has something to autosave.
     press('Preencher Automaticamente');
-    act(() => screen.getByRole('button', { name: /Observações/ }).click());
-    fireEvent.change(screen.getByRole('textbox', { name: 'Observações do orçamento' }), {
+    fireEvent.change(await openNotes(), {
       target: { value: 'Cliente fornece as cubas.' },
     });
     const before = snapshot();
