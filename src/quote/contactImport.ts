@@ -9,7 +9,6 @@ import { pickContacts, type PhoneContact } from '../core/native';
 
 export const NO_NAME = 'Sem Nome';
 export const IMPORTED_NOTES = 'Importado do Dispositivo';
-export const CONTACTS_FAILED_MESSAGE = 'Não foi possível acessar os contatos ou permissão negada.';
 
 export interface ContactImportEntry extends PhoneContact {
   _tempId: number;

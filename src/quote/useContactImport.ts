@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Client } from '../catalogs/records';
 import { logError } from '../core/errorLog';
-import { CONTACTS_FAILED_MESSAGE, pickContactEntries, type ContactImportEntry } from './contactImport';
+import type { ContactImportEntry } from './contactImport';
+
+export const CONTACTS_FAILED_MESSAGE = 'Não foi possível acessar os contatos ou permissão negada.';
 
 export interface ContactImportRun {
   key: number;
@@ -21,15 +23,18 @@ export function useContactImport(clients: readonly Client[], onNotify: (text: st
     wallet.current = clients;
   });
   const startImport = useCallback(() => {
-    pickContactEntries(() => wallet.current).then(
-      (entries) => {
-        if (entries.length > 0) setImported((prev) => ({ key: (prev?.key ?? 0) + 1, entries }));
-      },
-      (error: unknown) => {
-        logError('erro', error);
-        onNotify(CONTACTS_FAILED_MESSAGE);
-      },
-    );
+    // The import's code loads at the first tap: the editor's first draw needs none of it.
+    import('./contactImport')
+      .then(({ pickContactEntries }) => pickContactEntries(() => wallet.current))
+      .then(
+        (entries) => {
+          if (entries.length > 0) setImported((prev) => ({ key: (prev?.key ?? 0) + 1, entries }));
+        },
+        (error: unknown) => {
+          logError('erro', error);
+          onNotify(CONTACTS_FAILED_MESSAGE);
+        },
+      );
   }, [onNotify]);
   const closeImport = useCallback(() => setImported(null), []);
   return { imported, startImport, closeImport };
