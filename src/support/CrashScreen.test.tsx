@@ -74,13 +74,17 @@ describe('the way out of a failure that comes back', () => {
 
   beforeEach(() => sessionStorage.clear());
 
+  // The ways out load with the report buttons: once those show, the panel would too.
+  const loaded = () => screen.findByRole('button', { name: 'WhatsApp' });
+
   it('is offered when the same failure comes in the first draw after "Abrir de novo"', async () => {
     const first = draw();
+    await loaded();
     expect(screen.queryByText('O erro voltou ao abrir.')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Abrir de novo' }));
     first.unmount();
     draw();
-    expect(screen.getByText('O erro voltou ao abrir.')).toBeInTheDocument();
+    expect(await screen.findByText('O erro voltou ao abrir.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Salvar backup' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Abrir sem o orçamento em edição' })).toBeInTheDocument();
     expect(readErrorLog()).toEqual([expect.objectContaining({ source: 'tela', count: 2 })]);
@@ -91,9 +95,11 @@ describe('the way out of a failure that comes back', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Abrir de novo' }));
     first.unmount();
     const second = draw('b');
+    await loaded();
     expect(screen.queryByText('O erro voltou ao abrir.')).not.toBeInTheDocument();
     second.unmount();
     draw('b');
+    await loaded();
     expect(screen.queryByText('O erro voltou ao abrir.')).not.toBeInTheDocument();
   });
 
@@ -116,6 +122,7 @@ describe('the way out of a failure that comes back', () => {
       </CrashScreen>,
     );
     expect(screen.getByRole('heading', { name: 'Algo deu errado' })).toBeInTheDocument();
+    await loaded();
     expect(screen.queryByText('O erro voltou ao abrir.')).not.toBeInTheDocument();
   });
 });

@@ -1,23 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import { describeError, logError, readErrorLog, ERROR_STACK_MAX_LENGTH } from '../core/errorLog';
-import {
-  flushWithin,
-  isCrashLoop,
-  markReopen,
-  saveCrashBackup,
-  clearReopenMark,
-  hasReopenMark,
-  setDraftAside,
-} from './recovery';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
-import type { SupportReportButtonsProps } from './SupportReportButtons';
+import type { CrashRecoveryActionsProps } from './CrashRecoveryActions';
+import { clearReopenMark, flushWithin, hasReopenMark, isCrashLoop, markReopen } from './reopen';
 
-// The report's code (WhatsApp, contacts, report text) loads when the crash
-// page shows: the page itself, and "Abrir de novo", never wait for it.
-const SupportReportButtons = lazyScreen<SupportReportButtonsProps>(() =>
-  import('./SupportReportButtons').then((m) => ({ default: m.SupportReportButtons })),
-);
+// The ways out beyond "Abrir de novo" (backup, setting the draft aside, the
+// report) load when the crash page shows: the page itself never waits for
+// them, and a chunk that cannot be fetched leaves it a retry line.
+const CrashRecoveryActions = lazyScreen<CrashRecoveryActionsProps>(() => import('./CrashRecoveryActions'));
 
 // The last resort when a screen fails while drawing: log it and offer a clean
 // restart. The data is safe, since every change is stored as it happens.
@@ -92,23 +83,6 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
     void this.reload();
   };
 
-  private openWithoutDraft = () => {
-    this.setState({ busy: true });
-    try {
-      setDraftAside();
-    } catch {
-      // The draft stays where it is; reopening is still the way on.
-    }
-    void this.reload();
-  };
-
-  private saveBackup = () => {
-    saveCrashBackup().then(
-      () => this.setState({ notice: 'Backup salvo.' }),
-      () => this.setState({ notice: 'Não foi possível salvar o backup.' }),
-    );
-  };
-
   private notify = (notice: string) => this.setState({ notice });
 
   render(): ReactNode {
@@ -136,42 +110,9 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
           >
             Abrir de novo
           </button>
-          {loop && (
-            <div className="mt-6 w-full rounded-2xl border border-amber-200 bg-amber-50 p-4 text-left dark:border-amber-500/30 dark:bg-amber-500/10">
-              <p className="text-sm font-semibold text-amber-900 dark:text-amber-200">
-                O erro voltou ao abrir.
-              </p>
-              <p className="mt-1 text-sm text-amber-900/80 dark:text-amber-100/80">
-                Guarde uma cópia dos dados e abra o app sem o orçamento que estava em edição. Ele fica em Meus
-                Orçamentos.
-              </p>
-              <div className="mt-3 flex flex-col gap-2">
-                <button
-                  type="button"
-                  onClick={this.saveBackup}
-                  className="min-h-11 w-full rounded-xl border border-slate-300 bg-white px-4 text-sm font-semibold text-slate-800 hover:bg-slate-50 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100"
-                >
-                  Salvar backup
-                </button>
-                <button
-                  type="button"
-                  onClick={this.openWithoutDraft}
-                  disabled={busy}
-                  className="min-h-11 w-full rounded-xl border border-slate-300 bg-white px-4 text-sm font-semibold text-slate-800 hover:bg-slate-50 disabled:opacity-60 dark:border-slate-600 dark:bg-slate-800 dark:text-slate-100"
-                >
-                  Abrir sem o orçamento em edição
-                </button>
-              </div>
-            </div>
-          )}
-          <h2 className="mt-8 mb-3 text-xs font-semibold tracking-wide text-slate-600 uppercase dark:text-slate-400">
-            Enviar relatório ao suporte
-          </h2>
-          <div className="w-full">
-            <LazyScreen>
-              <SupportReportButtons compact onNotify={this.notify} />
-            </LazyScreen>
-          </div>
+          <LazyScreen>
+            <CrashRecoveryActions loop={loop} busy={busy} onReopen={this.reopen} onNotify={this.notify} />
+          </LazyScreen>
           <p role="status" className="mt-4 min-h-5 text-sm text-slate-700 dark:text-slate-200">
             {notice}
           </p>

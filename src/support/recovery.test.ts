@@ -1,5 +1,6 @@
 import { createMemoryBackend, setStorageBackend, STORAGE_KEYS, storage } from '../core/storage';
-import { flushWithin, isCrashLoop, setDraftAside } from './recovery';
+import { setDraftAside } from './recovery';
+import { flushWithin, isCrashLoop } from './reopen';
 
 const NOW = Date.UTC(2026, 2, 5, 12);
 
