@@ -10,7 +10,7 @@ import { loadAppState } from './state/load';
 import { writeBack } from './state/persist';
 import { fillSampleQuote } from './actions/quoteActions';
 import { saveQuote, setNotes, setAdjustments } from './actions/workingQuote';
-import { setQuoteExtraCost } from './actions/quoteActions';
+import { setQuoteExtraCost } from './actions/extraCosts';
 
 const RAW_KEYS = new Set<string>([STORAGE_KEYS.theme, STORAGE_KEYS.onboarding, STORAGE_KEYS.firstSteps]);
 

@@ -38,6 +38,7 @@ import { activateEditorAnchor, copyText, factoryReset } from './effects';
 import {
   closeConfirmation,
   confirmRequest,
+  COST_UNAVAILABLE_MESSAGE,
   PDF_BUILD_FAILED,
   PRESETS_UNAVAILABLE_MESSAGE,
   showToast,
@@ -54,6 +55,8 @@ export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
 // The document and chat code loads at its first use: the first screen needs none of it.
 const loadDocuments = () => import('./documents');
 const loadWhatsApp = () => import('../../documents/whatsapp');
+// The cost formulas come with the first cost switched, from the costs sheet.
+const loadExtraCosts = () => import('./extraCosts');
 
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
@@ -177,7 +180,12 @@ export function bindActions(update: Update, read: () => AppState) {
       quantity: number,
       values: Record<string, number>,
       isInternal: boolean,
-    ) => update((s) => quoteActions.setQuoteExtraCost(s, defId, enabled, mode, quantity, values, isInternal)),
+    ) =>
+      void loadExtraCosts().then(
+        (costs) =>
+          update((s) => costs.setQuoteExtraCost(s, defId, enabled, mode, quantity, values, isInternal)),
+        () => update((s) => showToast(s, COST_UNAVAILABLE_MESSAGE)),
+      ),
     changeSavedQuoteStatus: (saved: SavedQuote, status: 'sent' | 'approved' | 'rejected') =>
       update((s) => quoteActions.changeSavedQuoteStatus(s, saved, status)),
     deleteSavedQuote: (id: string) => update((s) => quoteActions.deleteSavedQuote(s, id)),

@@ -11,6 +11,9 @@ export const STORAGE_FULL_MESSAGE =
 export const PRESETS_UNAVAILABLE_MESSAGE =
   'Não foi possível carregar os dados do segmento. Verifique a conexão e tente de novo.';
 
+/** The cost switch's code loads on first use; a failed load leaves the quote as it was and says so. */
+export const COST_UNAVAILABLE_MESSAGE = 'Não foi possível aplicar o custo. Tente de novo.';
+
 export const PDF_BUILD_FAILED = 'Não foi possível gerar o PDF. Tente de novo.';
 
 export const VALUE_NOT_SAVED_MESSAGE =

@@ -3,7 +3,8 @@ import type { CostDefinition } from '../../catalogs/records';
 import type { SavedQuote } from '../../quote/records';
 import { DEFAULT_SETTINGS } from '../../settings/settings';
 import { makeState } from '../state/testing';
-import { changeSavedQuoteStatus, fillSampleQuote, setQuoteExtraCost } from './quoteActions';
+import { setQuoteExtraCost } from './extraCosts';
+import { changeSavedQuoteStatus, fillSampleQuote } from './quoteActions';
 import { saveQuote, setNotes } from './workingQuote';
 import { applyBackupContent, finishProfileStep } from './session';
 

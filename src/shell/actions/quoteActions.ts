@@ -1,18 +1,10 @@
 /**
- * The editor's sample fill, the cost switch of a quote, and the history's
- * status and delete actions.
+ * The editor's sample fill and the history's status and delete actions.
  */
 import { DAY_MS, todayIsoDate } from '../../core/dates';
-import { createRecordId, generateQuoteNumber, RECORD_TYPE_CODES, type RecordId } from '../../core/ids';
+import { createRecordId, generateQuoteNumber, RECORD_TYPE_CODES } from '../../core/ids';
 import type { Client } from '../../catalogs/records';
-import { computeCostValue } from '../../catalogs/formula';
-import type {
-  CostChargeMode,
-  QuoteExtraCost,
-  QuoteItem,
-  QuoteMaterialItem,
-  SavedQuote,
-} from '../../quote/records';
+import type { QuoteItem, QuoteMaterialItem, SavedQuote } from '../../quote/records';
 import { BLANK_QUOTE_CLIENT } from '../../quote/records';
 import { markSent, setQuoteStatus } from '../../quote/status';
 import { getSegmentTerminology } from '../../segments/segmentIndex';
@@ -151,40 +143,6 @@ export function fillSampleQuote(
 
   const next = setWorkingQuote({ ...state, clients }, { ...state.quote, client, items, materials });
   return showToast(next, 'Orçamento preenchido automaticamente!');
-}
-
-/** Switches a cost on or off in the quote and keeps its charge settings and value. */
-export function setQuoteExtraCost(
-  state: AppState,
-  defId: RecordId,
-  enabled: boolean,
-  mode: CostChargeMode,
-  quantity: number,
-  values: Record<string, number>,
-  isInternal: boolean,
-): AppState {
-  const definition = state.costDefinitions.find((d) => d.id === defId);
-  if (!definition) {
-    // A cost whose definition was removed can still be switched off, or its money stays on the quote.
-    const costs = state.quote.extraCosts;
-    if (enabled || !costs.some((c) => c.defId === defId && c.enabled)) return state;
-    const extraCosts = costs.map((c) => (c.defId === defId ? { ...c, enabled: false } : c));
-    return setWorkingQuote(state, { ...state.quote, extraCosts });
-  }
-  const entry: QuoteExtraCost = {
-    defId,
-    enabled,
-    perDay: mode === 'daily_project',
-    mode,
-    isInternal,
-    quantity,
-    values,
-    calculatedValue: computeCostValue(definition, values),
-  };
-  const costs = state.quote.extraCosts;
-  const index = costs.findIndex((c) => c.defId === defId);
-  const extraCosts = index >= 0 ? costs.map((c, i) => (i === index ? entry : c)) : [...costs, entry];
-  return setWorkingQuote(state, { ...state.quote, extraCosts });
 }
 
 const STATUS_TOASTS = {
