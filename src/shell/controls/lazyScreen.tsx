@@ -12,9 +12,12 @@ import { Button } from './ui';
 
 /** A screen module that could not be fetched (typically: a new version was deployed meanwhile). */
 export class LazyLoadError extends Error {
-  constructor(cause: unknown) {
+  /** Lets the next draw of the screen fetch it again ("Tentar de novo"). */
+  readonly renew: () => void;
+  constructor(cause: unknown, renew: () => void = () => undefined) {
     super(cause instanceof Error ? cause.message : String(cause));
     this.name = 'LazyLoadError';
+    this.renew = renew;
   }
 }
 
@@ -27,7 +30,9 @@ export interface LazyScreenComponent<P> {
 
 /**
  * `React.lazy` that can try again: React keeps a failed import for good, so
- * after a failure the next draw starts a fresh one. Pair it with `LazyScreen`.
+ * the retry of `LazyScreen` starts a fresh one. Until then the failed one
+ * stays: React draws a failed tree again before it gives up, and a fresh
+ * fetch on each of those draws would never let the failure show.
  * A screen whose code is already here is drawn at once, not through a
  * suspended first draw that React would hold back behind its reveal delay.
  */
@@ -41,12 +46,14 @@ export function lazyScreen<P extends object>(
       (module) => (ready = module.default),
       (error: unknown) => {
         loading = null;
-        current = make();
-        throw new LazyLoadError(error);
+        throw new LazyLoadError(error, renew);
       },
     ));
   const make = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let current = make();
+  const renew = () => {
+    if (!ready) current = make();
+  };
   function LazyScreenComponent(props: P) {
     // Keep the kind of element chosen at mount: switching it would remount the screen and lose its state.
     const drawn = useRef<ComponentType<P> | null>(null);
@@ -86,7 +93,11 @@ export class LazyScreen extends Component<LazyScreenProps, LazyScreenState> {
     return { error };
   }
 
-  private retry = () => this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  private retry = () => {
+    const { error } = this.state;
+    if (error instanceof LazyLoadError) error.renew();
+    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  };
 
   render() {
     const { error } = this.state;

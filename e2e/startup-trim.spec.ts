@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// What the editor's first draw does not need loads on demand: a normal start
+// fetches none of the rare parts, and a part that cannot be fetched (a new
+// version deployed meanwhile) shows a retry line, never the crash page.
+
+const RETURNING = {
+  zuntraSettings: JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } }),
+  zuntraKits: '[]',
+  zuntraSchemaVersion: '3',
+};
+
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** Names of the scripts the page fetched, without their hashes. */
+function watchScripts(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url());
+    if (match) names.push(match[1]);
+  });
+  return names;
+}
+
+/** Fails every fetch of the named chunks until the returned function is called. */
+async function blockChunks(page: Page, names: string[]): Promise<() => Promise<void>> {
+  const pattern = new RegExp(`/assets/(${names.join('|')})-[\\w-]+\\.js$`);
+  const handler = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
+  await page.route(pattern, handler);
+  return () => page.unroute(pattern, handler);
+}
+
+const editor = (page: Page) => page.getByRole('button', { name: 'Novo Orçamento' });
+const crashPage = (page: Page) => page.getByRole('heading', { name: 'Algo deu errado' });
+
+test('a normal start fetches neither the crash page, the contacts import nor the cost switch', async ({
+  page,
+}) => {
+  const scripts = watchScripts(page);
+  await seed(page, RETURNING);
+  await page.goto('/');
+  await expect(editor(page)).toBeEnabled();
+  // Past the idle preloads of the next taps.
+  await expect.poll(() => scripts.includes('ViewRouter'), { timeout: 5000 }).toBe(true);
+  await page.waitForTimeout(500);
+  for (const rare of ['CrashRecoveryActions', 'contactImport', 'extraCosts'])
+    expect(scripts).not.toContain(rare);
+});
+
+test('a menu view whose code cannot be fetched shows the retry line, then opens on "Tentar de novo"', async ({
+  page,
+}) => {
+  await seed(page, RETURNING);
+  const unblock = await blockChunks(page, ['ViewRouter']);
+  await page.goto('/');
+  await expect(editor(page)).toBeEnabled();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Menu principal' })
+    .getByRole('button', { name: /Ajuda/ })
+    .click();
+  await expect(page.getByText('Não foi possível abrir esta tela.')).toBeVisible();
+  await expect(crashPage(page)).toHaveCount(0);
+  await unblock();
+  await page.getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(page.getByRole('heading', { name: /Ajuda/ })).toBeVisible();
+});
+
+test('the questions and the editor sheets that cannot be fetched leave the editor, not the crash page', async ({
+  page,
+}) => {
+  await seed(page, RETURNING);
+  await blockChunks(page, ['PendingChangesDialog', 'NotesDialog', 'DiscountDialog', 'ConfirmDialog']);
+  await page.goto('/');
+  await expect(editor(page)).toBeEnabled();
+  for (const card of [/Observações/, /Desconto/]) {
+    await page.getByRole('button', { name: card }).click();
+    await expect(page.getByText('Não foi possível abrir esta tela.')).toBeVisible();
+    await expect(crashPage(page)).toHaveCount(0);
+    await page.reload();
+    await expect(editor(page)).toBeEnabled();
+  }
+  // Unsaved work asks before a new quote: the question's code is missing too.
+  await page.getByRole('button', { name: 'Preencher Automaticamente' }).click();
+  await page.getByRole('switch', { name: 'Salvamento automático' }).click();
+  await editor(page).click();
+  await expect(page.getByText('Não foi possível abrir esta tela.')).toBeVisible();
+  await expect(crashPage(page)).toHaveCount(0);
+});
