@@ -115,6 +115,8 @@ test('storage full while typing: nothing is lost once space returns, and "Salvo"
   await seed(page, { zuntraSettings: SETTINGS });
   await page.goto('/');
   await expect(editor(page)).toBeVisible();
+  // The lower cards draw just after the top ones: the page is whole before watching starts.
+  await expect(page.getByText('Total Geral')).toBeVisible();
   // Watch every text the toast line and the save button show.
   await page.evaluate(() => {
     const seen: string[] = [];

@@ -70,10 +70,14 @@ function runNodeBench(file) {
   });
 }
 
+// BENCH_ONLY=startRatio,bundle runs only the benches whose file names start so.
+const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+
 function benchFiles(suffix) {
   if (!existsSync(benchDir)) return [];
   return readdirSync(benchDir)
     .filter((name) => name.endsWith(suffix))
+    .filter((name) => !only || only.some((prefix) => name.startsWith(prefix)))
     .sort()
     .map((name) => join(benchDir, name));
 }

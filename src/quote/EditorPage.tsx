@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import type { Client } from '../catalogs/records';
 import { Icon } from '../shell/controls/icons';
 import type { QuoteAdjustments } from './adjustments';
@@ -180,6 +180,10 @@ function SectionSlot({ name }: { name: string }) {
  */
 export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
   const { client, totals, adjustments } = props;
+  // The cards under the first screenful (and the summary's first money
+  // format, which costs a slow phone a tenth of a second) draw in a second,
+  // interruptible pass: the top of the editor answers taps sooner.
+  const lowerCards = useDeferredValue(true, false);
   return (
     <div className="mx-auto w-full max-w-3xl space-y-3 px-4 pt-3">
       {props.banners}
@@ -230,18 +234,26 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
         <SectionSlot name="extra-costs" />
       )}
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
-      <DeadlineStep startDate={client.startDate} endDate={client.endDate} onChange={props.onClientChange} />
-      <PaymentWarrantyCards
-        client={client}
-        onChange={props.onClientChange}
-        methods={props.paymentMethods}
-        conditions={props.paymentConditions}
-        totalValue={totals.total}
-        timeUnits={props.timeUnits}
-        {...props.paymentCatalog}
-      />
-      <QuoteNotesCard value={props.notes} onChange={props.onNotesChange} />
-      <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
+      {lowerCards && (
+        <>
+          <DeadlineStep
+            startDate={client.startDate}
+            endDate={client.endDate}
+            onChange={props.onClientChange}
+          />
+          <PaymentWarrantyCards
+            client={client}
+            onChange={props.onClientChange}
+            methods={props.paymentMethods}
+            conditions={props.paymentConditions}
+            totalValue={totals.total}
+            timeUnits={props.timeUnits}
+            {...props.paymentCatalog}
+          />
+          <QuoteNotesCard value={props.notes} onChange={props.onNotesChange} />
+          <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
+        </>
+      )}
     </div>
   );
 });

@@ -1,273 +1,163 @@
 import type { LucideIcon, LucideProps } from 'lucide-react';
 import {
-  AlertCircle,
-  ArrowLeft,
-  ArrowRight,
-  ArrowRightLeft,
-  Banknote,
-  Barcode,
-  BedDouble,
-  BookOpen,
-  Box,
   Boxes,
-  BrickWall,
-  Briefcase,
-  Bus,
-  Calculator,
-  Calendar,
-  CalendarClock,
   CalendarDays,
   Check,
   CheckCircle2,
-  ChevronDown,
-  ChevronLeft,
   ChevronRight,
-  ChevronUp,
   Circle,
-  CircleHelp,
   Clock,
-  Coins,
-  Contact,
   Copy,
-  CreditCard,
-  Disc,
-  Download,
-  Droplet,
-  Droplets,
-  Ellipsis,
-  Eye,
-  EyeOff,
+  createLucideIcon,
   FileDown,
-  FilePlus,
-  FileSignature,
-  FileText,
-  FlaskConical,
-  Fuel,
-  Gauge,
-  Gem,
-  Hammer,
   Handshake,
-  Hash,
   History,
-  Image,
-  Info,
-  LayoutGrid,
-  Layers,
-  Lightbulb,
-  List,
-  LoaderCircle,
-  Mail,
-  MapPin,
   Menu,
   MessageCircle,
-  Minus,
   Moon,
   Package,
-  PaintBucket,
   PaintRoller,
-  Pencil,
   Percent,
   Phone,
-  Plane,
   Plus,
-  QrCode,
   Receipt,
   RefreshCw,
-  Rows3,
-  Ruler,
   Save,
-  Search,
-  Send,
-  Settings,
-  Share2,
-  Shield,
   ShieldCheck,
-  ShieldOff,
-  ShoppingBag,
-  Smartphone,
   Sparkles,
-  Square,
-  SquareCheck,
-  Star,
   Sun,
-  Tag,
-  Trash2,
-  TreePalm,
-  TriangleAlert,
-  Upload,
   User,
-  UserPlus,
-  Users,
-  Utensils,
-  Variable,
   Wallet,
-  Weight,
-  Wrench,
-  X,
-  Zap,
 } from 'lucide-react';
+import { useEffect, useReducer } from 'react';
+import { whenIdle } from './whenIdle';
 
 // Glyph names come in the icon set's two spellings ("shopping-bag" and
 // "ShoppingBag") and as the app's own ids ("credit_card", "calendar-clock").
 // Keys are written folded (lower case, letters and digits only), so every
 // spelling of a name finds the same glyph.
-const GLYPHS: Record<string, LucideIcon> = {
-  // unit icons
-  tag: Tag,
-  box: Box,
-  shoppingbag: ShoppingBag,
-  bucket: PaintBucket,
-  paintbucket: PaintBucket,
-  disc: Disc,
-  layers: Layers,
-  ruler: Ruler,
-  weight: Weight,
-  droplet: Droplet,
-  flask: FlaskConical,
-  flaskconical: FlaskConical,
-  clock: Clock,
-  calendar: Calendar,
-  gauge: Gauge,
-  zap: Zap,
-  users: Users,
-  utensils: Utensils,
-  moon: Moon,
-  hash: Hash,
-  // a cost formula's variable
-  variable: Variable,
-  // cost categories
-  fuel: Fuel,
-  wrench: Wrench,
-  beddouble: BedDouble,
-  banknote: Banknote,
-  palmtree: TreePalm,
-  treepalm: TreePalm,
-  package: Package,
-  lightbulb: Lightbulb,
-  bus: Bus,
-  plane: Plane,
-  morehorizontal: Ellipsis,
-  ellipsis: Ellipsis,
-  // segments
-  paintroller: PaintRoller,
-  gem: Gem,
-  briefcase: Briefcase,
-  brickwall: BrickWall,
-  droplets: Droplets,
-  // payment methods and conditions
-  wallet: Wallet,
-  pix: QrCode,
-  qrcode: QrCode,
-  creditcard: CreditCard,
-  card: CreditCard,
-  cash: Banknote,
-  boleto: Barcode,
-  barcode: Barcode,
-  transfer: ArrowRightLeft,
-  arrowrightleft: ArrowRightLeft,
-  other: Ellipsis,
-  calendarclock: CalendarClock,
-  coins: Coins,
-  calculator: Calculator,
-  percent: Percent,
-  // screens and controls
-  arrowleft: ArrowLeft,
-  arrowright: ArrowRight,
+//
+// The glyphs of the first editor screen (header, project card, the editor
+// cards, bottom bar, toast) come with the start-up code; every other glyph
+// sits in moreGlyphs.ts, fetched when the page is idle or when a screen
+// first draws one of them.
+const START_GLYPHS: Record<string, LucideIcon> = {
+  // header and bottom bar
   menu: Menu,
-  x: X,
-  close: X,
+  sparkles: Sparkles,
+  sun: Sun,
+  moon: Moon,
+  save: Save,
+  history: History,
+  plus: Plus,
+  filedown: FileDown,
+  handshake: Handshake,
+  // project card
+  copy: Copy,
+  refresh: RefreshCw,
+  refreshcw: RefreshCw,
+  // the editor's cards and summary
+  user: User,
+  phone: Phone,
+  boxes: Boxes,
+  paintroller: PaintRoller,
+  package: Package,
+  receipt: Receipt,
+  percent: Percent,
+  messagecircle: MessageCircle,
   check: Check,
+  wallet: Wallet,
+  shieldcheck: ShieldCheck,
+  calendardays: CalendarDays,
+  clock: Clock,
+  chevronright: ChevronRight,
+  // toast
   checkcircle: CheckCircle2,
   checkcircle2: CheckCircle2,
   circlecheck: CheckCircle2,
-  search: Search,
-  star: Star,
-  chevrondown: ChevronDown,
-  chevronup: ChevronUp,
-  chevronleft: ChevronLeft,
-  chevronright: ChevronRight,
-  list: List,
-  plus: Plus,
-  minus: Minus,
-  trash: Trash2,
-  trash2: Trash2,
-  eye: Eye,
-  eyeoff: EyeOff,
-  sun: Sun,
-  download: Download,
-  upload: Upload,
-  share: Share2,
-  share2: Share2,
-  phone: Phone,
-  smartphone: Smartphone,
-  mail: Mail,
-  mappin: MapPin,
-  user: User,
-  userplus: UserPlus,
-  contact: Contact,
-  filetext: FileText,
-  filedown: FileDown,
-  handshake: Handshake,
-  fileplus: FilePlus,
-  filesignature: FileSignature,
-  messagecircle: MessageCircle,
-  alerttriangle: TriangleAlert,
-  trianglealert: TriangleAlert,
-  alertcircle: AlertCircle,
-  circlealert: AlertCircle,
-  info: Info,
-  refresh: RefreshCw,
-  refreshcw: RefreshCw,
-  save: Save,
-  image: Image,
-  shield: Shield,
-  shieldcheck: ShieldCheck,
-  shieldoff: ShieldOff,
-  copy: Copy,
-  layoutgrid: LayoutGrid,
-  rows3: Rows3,
-  pencil: Pencil,
-  loader: LoaderCircle,
-  loadercircle: LoaderCircle,
-  loader2: LoaderCircle,
-  sparkles: Sparkles,
-  settings: Settings,
-  history: History,
-  helpcircle: CircleHelp,
-  circlehelp: CircleHelp,
-  bookopen: BookOpen,
-  hammer: Hammer,
-  boxes: Boxes,
-  receipt: Receipt,
-  send: Send,
-  calendardays: CalendarDays,
-  square: Square,
-  squarecheck: SquareCheck,
-  checksquare: SquareCheck,
+  // the neutral glyph
   circle: Circle,
 };
 
+// The keys of moreGlyphs.ts, so a name is known (or not) before its glyph arrives.
+const MORE_NAMES = new Set(
+  `
+  tag box shoppingbag bucket paintbucket disc layers ruler weight droplet flask flaskconical calendar
+  gauge zap users utensils hash variable fuel wrench beddouble banknote palmtree treepalm lightbulb
+  bus plane morehorizontal ellipsis gem briefcase brickwall droplets pix qrcode creditcard card cash
+  boleto barcode transfer arrowrightleft other calendarclock coins calculator arrowleft arrowright x
+  close search star chevrondown chevronup chevronleft list minus trash trash2 eye eyeoff download
+  upload share share2 smartphone mail mappin userplus contact filetext fileplus filesignature
+  alerttriangle trianglealert alertcircle circlealert info image shield shieldoff layoutgrid rows3
+  pencil loader loadercircle loader2 settings helpcircle circlehelp bookopen hammer send square
+  squarecheck checksquare
+  `
+    .trim()
+    .split(/\s+/),
+);
+
+let moreGlyphs: Record<string, LucideIcon> | undefined;
+let moreLoading: Promise<void> | undefined;
+
+/**
+ * Fetches the glyphs that are not part of start-up; resolves once they can be
+ * drawn. A failed fetch is forgotten, so the next call tries again.
+ */
+export function loadMoreIcons(): Promise<void> {
+  moreLoading ??= import('./moreGlyphs').then(
+    (module) => {
+      moreGlyphs = module.MORE_GLYPHS;
+    },
+    (error: unknown) => {
+      moreLoading = undefined;
+      throw error;
+    },
+  );
+  return moreLoading;
+}
+
+let idlePreload = false;
+function preloadWhenIdle() {
+  if (idlePreload || moreGlyphs) return;
+  idlePreload = true;
+  whenIdle(() => {
+    loadMoreIcons().catch(() => {
+      idlePreload = false;
+    });
+  });
+}
+
 /** Drawn for a name the app does not know. */
 export const NEUTRAL_GLYPH: LucideIcon = Circle;
+
+/** An empty glyph of the same box, drawn while the real one is on its way. */
+export const PENDING_GLYPH: LucideIcon = createLucideIcon('pending', []);
 
 function fold(name: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]/g, '');
 }
 
 // Own keys only: a name such as "constructor" must not reach the prototype.
-function lookup(name: string | null | undefined): LucideIcon | undefined {
+function knownKey(name: string | null | undefined): string | undefined {
   if (typeof name !== 'string') return undefined;
   const key = fold(name);
-  return Object.prototype.hasOwnProperty.call(GLYPHS, key) ? GLYPHS[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(START_GLYPHS, key) || MORE_NAMES.has(key) ? key : undefined;
 }
 
 export function hasIcon(name: string | null | undefined): boolean {
-  return lookup(name) !== undefined;
+  return knownKey(name) !== undefined;
 }
 
-/** The glyph of a name in either spelling; `fallback` (a name), else the neutral glyph, when unknown. */
+/**
+ * The glyph of a name in either spelling; `fallback` (a name), else the
+ * neutral glyph, when unknown. A known glyph whose code has not arrived yet
+ * comes back as `PENDING_GLYPH`.
+ */
 export function resolveIcon(name: string | null | undefined, fallback?: string): LucideIcon {
-  return lookup(name) ?? lookup(fallback) ?? NEUTRAL_GLYPH;
+  const key = knownKey(name) ?? knownKey(fallback);
+  if (key === undefined) return NEUTRAL_GLYPH;
+  if (Object.prototype.hasOwnProperty.call(START_GLYPHS, key)) return START_GLYPHS[key];
+  return moreGlyphs?.[key] ?? PENDING_GLYPH;
 }
 
 export interface IconProps extends Omit<LucideProps, 'ref' | 'name'> {
@@ -279,6 +169,22 @@ export interface IconProps extends Omit<LucideProps, 'ref' | 'name'> {
 /** A glyph by name; decorative (hidden from assistive tech) unless given an aria-label. */
 export function Icon({ name, fallback, size = 20, ...props }: IconProps) {
   const Glyph = resolveIcon(name, fallback);
+  const pending = Glyph === PENDING_GLYPH;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(preloadWhenIdle, []);
+  // After every draw that found its glyph missing: a failed fetch keeps the
+  // empty box and is tried again on the next draw.
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    loadMoreIcons().then(
+      () => live && redraw(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  });
   const decorative = props['aria-label'] === undefined;
   return <Glyph size={size} aria-hidden={decorative ? true : undefined} focusable="false" {...props} />;
 }
