@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { applyBackupContent } from '../shell/actions/session';
+import { makeState } from '../shell/state/testing';
 import { BACKUP_VALIDATORS, formatCollectionCount, parseBackupFile } from './backupFile';
 
 const client = { id: 'c1', name: 'Ana' };
@@ -81,5 +83,29 @@ describe('parseBackupFile', () => {
       }),
       { seed: 18 },
     );
+  });
+});
+
+describe('restoring what the file reader read', () => {
+  // The root takes the reader's lists as they are; read again they must come out the same.
+  it('gives the state a second reading would give', () => {
+    const parsed = parseBackupFile({
+      content: {
+        quotes: [
+          { id: 12, name: 'Antigo', data: { items: [{ id: 'i', totalCost: '9' }], travel: { km: 3 } } },
+          { id: 'q2', status: 'weird', data: { items: [] } },
+        ],
+        clients: [{ id: 'c1', name: 'Ana', phone: 5 }],
+        services: [{ id: 's1', name: 'Pintura', defaultPricePerSqM: '12' }],
+        kits: [kit],
+        paymentConditions: [{ id: 'p', name: 'n', type: 'cash', maxInstallments: 'x' }],
+      },
+    });
+    expect(parsed.errors).toEqual([]);
+    const start = makeState();
+    const taken = applyBackupContent(start, parsed.content);
+    const reread = applyBackupContent(start, structuredClone(parsed.content));
+    expect(taken).toEqual(reread);
+    expect(taken.savedQuotes).toHaveLength(2);
   });
 });

@@ -13,7 +13,7 @@ import {
   readUnit,
 } from '../catalogs/records';
 import { normalizeLegacyQuote } from '../core/migrations';
-import { MAX_STORED_DEPTH } from '../core/readers';
+import { markReadList, MAX_STORED_DEPTH } from '../core/readers';
 import { readSavedQuote } from '../quote/records';
 import { readSettings } from '../settings/settings';
 import {
@@ -121,7 +121,7 @@ function readList(key: BackupListKey, list: unknown[], check: (entry: unknown) =
     if (record === null) return null;
     out.push(record);
   }
-  return out;
+  return markReadList(out);
 }
 
 /** Any parsed JSON value in, the usable part out; never throws. */

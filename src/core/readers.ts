@@ -13,6 +13,18 @@ export const newReadContext = (): ReadContext => ({ repaired: false });
 /** Deeper values are dropped on reading: they could not be turned into JSON again. */
 export const MAX_STORED_DEPTH = 64;
 
+// Lists a record reader has already made: taking one into the state needs no second pass.
+const readLists = new WeakSet<readonly unknown[]>();
+
+export function markReadList<T extends readonly unknown[]>(list: T): T {
+  readLists.add(list);
+  return list;
+}
+
+export function isReadList(list: unknown): boolean {
+  return Array.isArray(list) && readLists.has(list);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

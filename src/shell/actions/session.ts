@@ -17,6 +17,7 @@ import {
 } from '../../catalogs/records';
 import { readSavedQuote } from '../../quote/records';
 import type { ParsedBackup } from '../../backup/backupFile';
+import { isReadList } from '../../core/readers';
 import { STORAGE_KEYS } from '../../core/storage';
 import { requestConfirmation, showToast } from './feedback';
 
@@ -98,7 +99,10 @@ export function applyBackupContent(state: AppState, content: Record<string, unkn
   for (const [key, [target, read, storageKey]] of Object.entries(BACKUP_COLLECTIONS)) {
     const list = content[key];
     if (!Array.isArray(list)) continue;
-    const records = list.map((entry: unknown) => read(entry)).filter((record) => record !== null);
+    // The backup file's reader has read its lists already; anything else is read here.
+    const records = isReadList(list)
+      ? list
+      : list.map((entry: unknown) => read(entry)).filter((record) => record !== null);
     (next as unknown as Record<string, unknown>)[target] = records;
     // A replaced list is replaced whole: unreadable old entries must not be written back beside it.
     if (state.carried[storageKey]) {
