@@ -92,4 +92,5 @@ test('the questions and the editor sheets that cannot be fetched leave the edito
   await editor(page).click();
   await expect(page.getByText('Não foi possível abrir esta tela.')).toBeVisible();
   await expect(crashPage(page)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/trim-dialog-retry-360.png' });
 });
