@@ -51,15 +51,20 @@ export async function seedStorage(page, baseUrl, entries) {
 
 /**
  * One cold load with the CPU slowed down 4x: ms from navigation start until
- * `ready()` (run in the page at every frame) holds.
+ * the frame in which `ready()` (run in the page at every frame) first holds.
  */
 export async function coldLoad(browser, url, seed, ready) {
   const { context, page, cpu } = await phonePage(browser);
   await cpu(4);
   if (seed) await seedStorage(page, url, seed);
   await page.goto(url);
-  await page.waitForFunction(ready, null, { timeout: 30_000, polling: 'raf' });
-  const ms = await page.evaluate(() => performance.now());
+  // The time is taken in the frame where `ready()` first holds: a second
+  // evaluation would also count whatever the page runs after that frame.
+  const handle = await page.waitForFunction(`(${ready.toString()})() && performance.now()`, null, {
+    timeout: 30_000,
+    polling: 'raf',
+  });
+  const ms = await handle.jsonValue();
   await context.close();
   return ms;
 }

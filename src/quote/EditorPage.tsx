@@ -1,4 +1,5 @@
-import { memo, useDeferredValue, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { useShownAfterStart } from '../shell/controls/afterStart';
 import type { Client } from '../catalogs/records';
 import { Icon } from '../shell/controls/icons';
 import type { QuoteAdjustments } from './adjustments';
@@ -180,10 +181,10 @@ function SectionSlot({ name }: { name: string }) {
  */
 export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
   const { client, totals, adjustments } = props;
-  // The cards under the first screenful (and the summary's first money
-  // format, which costs a slow phone a tenth of a second) draw in a second,
-  // interruptible pass: the top of the editor answers taps sooner.
-  const lowerCards = useDeferredValue(true, false);
+  // At start the cards under the first screenful (and the summary's first
+  // money format, which costs a slow phone a tenth of a second) wait for the
+  // first idle moment: the top of the editor answers taps sooner.
+  const lowerCards = useShownAfterStart();
   return (
     <div className="mx-auto w-full max-w-3xl space-y-3 px-4 pt-3">
       {props.banners}

@@ -18,6 +18,7 @@ import { loadOnboardingLayer } from '../segments/loadOnboarding';
 import { fromStoredOnboardingStep } from '../segments/onboarding';
 import { CrashScreen } from '../support/CrashScreen';
 import { handleBackPress } from './controls/backStack';
+import { holdUntilIdleAfterStart } from './controls/afterStart';
 import { installBrowserBack, installEscapeBack } from './controls/browserBack';
 import { App } from './App';
 import { applyDocumentTheme } from './theme';
@@ -219,6 +220,7 @@ export async function bootstrap(overrides: Partial<StartupDependencies> = {}): P
 
   const element = document.getElementById('root');
   if (!element) throw new Error('Could not find root element to mount to');
+  holdUntilIdleAfterStart();
   createRoot(element).render(createElement(CrashScreen, null, createElement(dependencies.Root)));
 
   if (dependencies.platform.isNative) installLifecycleListeners(store, dependencies);
