@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readErrorLog } from '../core/errorLog';
 import { createMemoryBackend, setStorageBackend } from '../core/storage';
 import { composeCrashStack, CrashScreen } from './CrashScreen';
+import { CRASH_REOPEN_KEY } from './reopen';
 
 function BrokenCard(): never {
   const error = new TypeError('quote.items is undefined');
@@ -124,6 +125,16 @@ describe('the way out of a failure that comes back', () => {
     expect(screen.getByRole('heading', { name: 'Algo deu errado' })).toBeInTheDocument();
     await loaded();
     expect(screen.queryByText('O erro voltou ao abrir.')).not.toBeInTheDocument();
+  });
+
+  it('a reopened app that drew fine uses the mark up once the page is idle', async () => {
+    sessionStorage.setItem(CRASH_REOPEN_KEY, '1');
+    render(
+      <CrashScreen>
+        <p>Editor</p>
+      </CrashScreen>,
+    );
+    await waitFor(() => expect(sessionStorage.getItem(CRASH_REOPEN_KEY)).toBeNull());
   });
 });
 

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { TriangleAlert } from 'lucide-react';
 import { describeError, logError, readErrorLog, ERROR_STACK_MAX_LENGTH } from '../core/errorLog';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
+import { whenIdle } from '../shell/controls/whenIdle';
 import type { CrashRecoveryActionsProps } from './CrashRecoveryActions';
 import { clearReopenMark, flushWithin, hasReopenMark, isCrashLoop, markReopen } from './reopen';
 
@@ -47,7 +48,9 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
   state: CrashScreenState = { failed: false, loop: false, notice: '', busy: false };
   // Only a failure in the first draw counts as coming back; the mark is used up
   // once that draw commits (React may draw a failing tree twice before that).
-  private reopened = hasReopenMark();
+  // It is read only on a failure: a start that goes well never waits for the
+  // session store, and clears the mark once the page is idle.
+  private firstDraw = true;
 
   static getDerivedStateFromError(): Partial<CrashScreenState> {
     return { failed: true };
@@ -55,8 +58,8 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
 
   componentDidMount(): void {
     if (this.state.failed) return;
-    this.reopened = false;
-    clearReopenMark();
+    this.firstDraw = false;
+    whenIdle(clearReopenMark);
   }
 
   componentDidCatch(failure: unknown, info: ErrorInfo): void {
@@ -64,8 +67,8 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
     if (info.componentStack) error.stack = composeCrashStack(error.stack ?? '', info.componentStack);
     const log = readErrorLog();
     const message = describeError(error).message.slice(0, 300);
-    const loop = isCrashLoop(this.reopened, log[log.length - 1], message);
-    this.reopened = false;
+    const loop = isCrashLoop(this.firstDraw && hasReopenMark(), log[log.length - 1], message);
+    this.firstDraw = false;
     clearReopenMark();
     logError('tela', error);
     if (loop) this.setState({ loop: true });
