@@ -42,12 +42,18 @@ const PendingChangesDialog = lazyScreen<PendingChangesDialogProps>(() =>
 const DIALOG_FAILURE_CLASS =
   'fixed inset-x-4 top-1/3 z-dialog mx-auto max-w-md rounded-2xl bg-white shadow-xl dark:bg-slate-800';
 
-/** The router, then every view's screen; never rejects. */
+/**
+ * The router, then every view's screen; never rejects. The router comes
+ * through its own lazy wrapper, so its first draw is immediate rather than a
+ * suspended one that React would hold back.
+ */
 function preloadViewScreens(): void {
-  import('../shell/ViewRouter').then(
-    (router) => router.preloadViewScreens(),
-    () => undefined,
-  );
+  ViewRouter.preload()
+    .then(() => import('../shell/ViewRouter'))
+    .then(
+      (router) => router.preloadViewScreens(),
+      () => undefined,
+    );
 }
 
 function preloadWhenIdle(): void {
