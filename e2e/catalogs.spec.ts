@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seed } from './seed';
 
 const SETTINGS = JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } });
 const SERVICE_UNITS = JSON.stringify([
@@ -12,14 +13,6 @@ const MATERIAL_UNITS = JSON.stringify([
 ]);
 
 /** Seeds web storage once per test (not again on reload). */
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
-
 async function openFromMenu(page: Page, label: string) {
   await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
   await page.getByRole('navigation', { name: 'Menu principal' }).getByRole('button', { name: label }).click();

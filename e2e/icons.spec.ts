@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seed } from './seed';
 
 // A returning user's store: settings (onboarding done), kits and the current schema.
 const RETURNING = {
@@ -6,14 +7,6 @@ const RETURNING = {
   zuntraKits: '[]',
   zuntraSchemaVersion: '3',
 };
-
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
 
 const MORE_GLYPHS = '**/assets/moreGlyphs-*.js';
 const editor = (page: Page) => page.getByRole('button', { name: 'Novo Orçamento' });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seed } from './seed';
 
 const SETTINGS = JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } });
 
@@ -29,14 +30,6 @@ const PAINTING_LINE = {
 };
 
 /** Seeds web storage once per test (not again on reload). */
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
-
 const summary = (page: Page) => page.getByRole('region', { name: 'Resumo do orçamento' });
 const grandTotal = (page: Page) =>
   summary(page)

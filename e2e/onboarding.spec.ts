@@ -1,19 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { ELECTRICAL_PRESET } from '../src/segments/presets';
+import { seed } from './seed';
 
 const SEGMENT_TITLE = 'Qual é o seu segmento de atuação?';
 const GUIDE_TITLE = 'Vamos fazer seu primeiro orçamento';
 
 /** Seeds web storage once per test (not again on reload). */
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
-
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedJson = async (page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null');
 const backPress = (page: Page) =>

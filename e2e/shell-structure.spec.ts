@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seed, watchScripts } from './seed';
 
 // A returning user's store: settings (onboarding done), kits and the current schema.
 const RETURNING = {
@@ -7,24 +8,6 @@ const RETURNING = {
   zuntraKits: '[]',
   zuntraSchemaVersion: '3',
 };
-
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
-
-/** Names of the scripts the page fetched, without their hashes. */
-function watchScripts(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url());
-    if (match) names.push(match[1]);
-  });
-  return names;
-}
 
 const editor = (page: Page) => page.getByRole('button', { name: 'Novo Orçamento' });
 const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');

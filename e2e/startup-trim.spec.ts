@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seed, watchScripts } from './seed';
 
 // What the editor's first draw does not need loads on demand: a normal start
 // fetches none of the rare parts, and a part that cannot be fetched (a new
@@ -9,24 +10,6 @@ const RETURNING = {
   zuntraKits: '[]',
   zuntraSchemaVersion: '3',
 };
-
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
-
-/** Names of the scripts the page fetched, without their hashes. */
-function watchScripts(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (request) => {
-    const match = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url());
-    if (match) names.push(match[1]);
-  });
-  return names;
-}
 
 /** Fails every fetch of the named chunks until the returned function is called. */
 async function blockChunks(page: Page, names: string[]): Promise<() => Promise<void>> {

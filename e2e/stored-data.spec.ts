@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seed } from './seed';
 
 // Stored data is never fatal and never lost: damaged records open on the
 // editor without being rewritten, a full store keeps what was typed, and a
@@ -8,14 +9,6 @@ import { expect, test, type Page } from '@playwright/test';
 const SETTINGS = JSON.stringify({ segmentId: 'pintura', profile: { name: 'Ana Pintora' } });
 
 /** Seeds web storage once per test (not again on reload). */
-async function seed(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
-
 /** The app's keys as stored, the error log left out. */
 const appStorage = (page: Page) =>
   page.evaluate(() => {
