@@ -106,8 +106,22 @@ describe('icons after start-up', () => {
     expect(drawnSvg(container).childElementCount).toBe(0);
 
     vi.doUnmock('./moreGlyphs');
-    rerender(<Icon name="Trash2" size={18} />);
+    rerender(<Icon name="Trash2" size={20} />);
     await waitFor(() => expect(drawnSvg(container).childElementCount).toBeGreaterThan(0));
+  });
+
+  it('a glyph drawn empty fills in when a later draw of another one fetches the glyphs', async () => {
+    vi.doMock('./moreGlyphs', () => {
+      throw new Error('offline');
+    });
+    const { Icon, loadMoreIcons } = await freshIcons();
+    const first = render(<Icon name="Trash2" size={18} />);
+    await expect(loadMoreIcons()).rejects.toThrow();
+
+    vi.doUnmock('./moreGlyphs');
+    const second = render(<Icon name="Pencil" size={18} />);
+    await waitFor(() => expect(drawnSvg(second.container).childElementCount).toBeGreaterThan(0));
+    expect(drawnSvg(first.container).childElementCount).toBeGreaterThan(0);
   });
 });
 

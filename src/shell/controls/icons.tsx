@@ -29,7 +29,7 @@ import {
   User,
   Wallet,
 } from 'lucide-react';
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { whenIdle } from './whenIdle';
 
 // Glyph names come in the icon set's two spellings ("shopping-bag" and
@@ -98,6 +98,8 @@ const MORE_NAMES = new Set(
 
 let moreGlyphs: Record<string, LucideIcon> | undefined;
 let moreLoading: Promise<void> | undefined;
+// The redraws of the glyphs drawn empty, called once the glyphs have come.
+const waitingForGlyphs = new Set<() => void>();
 
 /**
  * Fetches the glyphs that are not part of start-up; resolves once they can be
@@ -107,6 +109,7 @@ export function loadMoreIcons(): Promise<void> {
   moreLoading ??= import('./moreGlyphs').then(
     (module) => {
       moreGlyphs = module.MORE_GLYPHS;
+      for (const redraw of [...waitingForGlyphs]) redraw();
     },
     (error: unknown) => {
       moreLoading = undefined;
@@ -167,24 +170,25 @@ export interface IconProps extends Omit<LucideProps, 'ref' | 'name'> {
 }
 
 /** A glyph by name; decorative (hidden from assistive tech) unless given an aria-label. */
-export function Icon({ name, fallback, size = 20, ...props }: IconProps) {
+function IconView({ name, fallback, size = 20, ...props }: IconProps) {
   const Glyph = resolveIcon(name, fallback);
   const pending = Glyph === PENDING_GLYPH;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(preloadWhenIdle, []);
   // After every draw that found its glyph missing: a failed fetch keeps the
-  // empty box and is tried again on the next draw.
+  // empty box and is tried again by the next such draw, of this glyph or
+  // another; whichever fetch succeeds redraws every empty box.
   useEffect(() => {
-    if (!pending) return;
-    let live = true;
-    loadMoreIcons().then(
-      () => live && redraw(),
-      () => undefined,
-    );
+    if (!pending) return undefined;
+    waitingForGlyphs.add(redraw);
+    loadMoreIcons().catch(() => undefined);
     return () => {
-      live = false;
+      waitingForGlyphs.delete(redraw);
     };
   });
   const decorative = props['aria-label'] === undefined;
   return <Glyph size={size} aria-hidden={decorative ? true : undefined} focusable="false" {...props} />;
 }
+
+// A glyph redraws only when its own props change, not with every keystroke of the form around it.
+export const Icon = memo(IconView);
