@@ -106,7 +106,7 @@ describe('icons after start-up', () => {
     expect(drawnSvg(container).childElementCount).toBe(0);
 
     vi.doUnmock('./moreGlyphs');
-    rerender(<Icon name="Trash2" size={20} />);
+    rerender(<Icon name="Trash2" size={18} />);
     await waitFor(() => expect(drawnSvg(container).childElementCount).toBeGreaterThan(0));
   });
 

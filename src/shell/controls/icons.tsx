@@ -190,5 +190,15 @@ function IconView({ name, fallback, size = 20, ...props }: IconProps) {
   return <Glyph size={size} aria-hidden={decorative ? true : undefined} focusable="false" {...props} />;
 }
 
-// A glyph redraws only when its own props change, not with every keystroke of the form around it.
-export const Icon = memo(IconView);
+function sameProps(a: IconProps, b: IconProps): boolean {
+  const keys = Object.keys(a) as (keyof IconProps)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+// A drawn glyph redraws only when its own props change, not with every
+// keystroke of the form around it; one still drawn empty redraws (and so
+// tries the fetch again) with every draw around it.
+export const Icon = memo(
+  IconView,
+  (prev, next) => sameProps(prev, next) && resolveIcon(next.name, next.fallback) !== PENDING_GLYPH,
+);
