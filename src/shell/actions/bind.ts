@@ -56,7 +56,11 @@ export const WHATSAPP_NOT_OPENED = 'Não foi possível abrir o WhatsApp.';
 const loadDocuments = () => import('./documents');
 const loadWhatsApp = () => import('../../documents/whatsapp');
 // The cost formulas come with the first cost switched, from the costs sheet.
-const loadExtraCosts = () => import('./extraCosts');
+// Once here they apply at once: the sheet's number fields are controlled, and
+// a change that lands a tick later would set their text back for a frame.
+type ExtraCostsModule = typeof import('./extraCosts');
+let extraCosts: ExtraCostsModule | undefined;
+const loadExtraCosts = () => import('./extraCosts').then((module) => (extraCosts = module));
 
 /** `read` gives the latest state to the actions that reach outside it (chat, clipboard). */
 export function bindActions(update: Update, read: () => AppState) {
@@ -180,12 +184,12 @@ export function bindActions(update: Update, read: () => AppState) {
       quantity: number,
       values: Record<string, number>,
       isInternal: boolean,
-    ) =>
-      void loadExtraCosts().then(
-        (costs) =>
-          update((s) => costs.setQuoteExtraCost(s, defId, enabled, mode, quantity, values, isInternal)),
-        () => update((s) => showToast(s, COST_UNAVAILABLE_MESSAGE)),
-      ),
+    ) => {
+      const apply = (costs: ExtraCostsModule) =>
+        update((s) => costs.setQuoteExtraCost(s, defId, enabled, mode, quantity, values, isInternal));
+      if (extraCosts) apply(extraCosts);
+      else void loadExtraCosts().then(apply, () => update((s) => showToast(s, COST_UNAVAILABLE_MESSAGE)));
+    },
     changeSavedQuoteStatus: (saved: SavedQuote, status: 'sent' | 'approved' | 'rejected') =>
       update((s) => quoteActions.changeSavedQuoteStatus(s, saved, status)),
     deleteSavedQuote: (id: string) => update((s) => quoteActions.deleteSavedQuote(s, id)),
