@@ -8,7 +8,8 @@ const RETURNING = {
   zuntraSchemaVersion: '3',
 };
 
-const MORE_GLYPHS = '**/assets/moreGlyphs-*.js';
+// Any try at the chunk, a retry under a fresh query included.
+const MORE_GLYPHS = /\/assets\/moreGlyphs-[\w-]+\.js(\?.*)?$/;
 const editor = (page: Page) => page.getByRole('button', { name: 'Novo Orçamento' });
 /** Empty boxes standing in for glyphs whose code has not arrived. */
 const placeholders = (page: Page) => page.locator('svg.lucide-pending');

@@ -13,7 +13,7 @@ export async function seed(page: Page, values: Record<string, string>): Promise<
 export function watchScripts(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
-    const match = /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(request.url());
+    const match = /\/assets\/([A-Za-z]+)-[\w-]+\.js(\?.*)?$/.exec(request.url());
     if (match) names.push(match[1]);
   });
   return names;

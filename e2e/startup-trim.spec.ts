@@ -13,7 +13,8 @@ const RETURNING = {
 
 /** Fails every fetch of the named chunks until the returned function is called. */
 async function blockChunks(page: Page, names: string[]): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/assets/(${names.join('|')})-[\\w-]+\\.js$`);
+  // Any try at the chunk, a retry under a fresh query included.
+  const pattern = new RegExp(`/assets/(${names.join('|')})-[\\w-]+\\.js(\\?.*)?$`);
   const handler = (route: import('@playwright/test').Route) => route.abort('internetdisconnected');
   await page.route(pattern, handler);
   return () => page.unroute(pattern, handler);

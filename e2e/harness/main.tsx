@@ -1,3 +1,5 @@
+// First, as in the app: the on-demand chunks are fetched through it.
+import '../../src/shell/reimport';
 import { createRoot } from 'react-dom/client';
 import '../../src/index.css';
 import { handleBackPress, listBackEntries } from '../../src/shell/controls/backStack';
