@@ -1,7 +1,8 @@
-import { BrickWall, Briefcase, Droplets, Gem, Layers, PaintRoller, Zap, type LucideIcon } from 'lucide-react';
+import { BrickWall, Briefcase, Droplets, Gem, Layers, PaintRoller, Zap, type IconNode } from 'lucide';
+import { Glyph } from '../shell/controls/icons';
 
 /** A preset's icon name to its glyph; any other name draws the layers glyph. */
-export const SEGMENT_ICONS: Readonly<Record<string, LucideIcon>> = {
+export const SEGMENT_ICONS: Readonly<Record<string, IconNode>> = {
   PaintRoller,
   Gem,
   Briefcase,
@@ -19,6 +20,6 @@ export function SegmentIcon({
   size?: number;
   className?: string;
 }) {
-  const Glyph = Object.hasOwn(SEGMENT_ICONS, icon) ? SEGMENT_ICONS[icon] : Layers;
-  return <Glyph size={size} aria-hidden="true" className={className} />;
+  const glyph = Object.hasOwn(SEGMENT_ICONS, icon) ? SEGMENT_ICONS[icon] : Layers;
+  return <Glyph glyph={glyph} size={size} className={className} />;
 }

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { TriangleAlert } from 'lucide-react';
+import { TriangleAlert } from 'lucide';
 import { describeError, logError, readErrorLog, ERROR_STACK_MAX_LENGTH } from '../core/errorLog';
+import { Glyph } from '../shell/controls/icons';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import { whenIdle } from '../shell/controls/whenIdle';
 import type { CrashRecoveryActionsProps } from './CrashRecoveryActions';
@@ -98,7 +99,7 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
       >
         <div className="mx-auto flex min-h-full w-full max-w-sm flex-col items-center justify-center text-center">
           <div className="mb-4 flex h-16 w-16 items-center justify-center rounded-full bg-amber-100 text-amber-600 dark:bg-amber-500/15 dark:text-amber-400">
-            <TriangleAlert size={32} aria-hidden="true" />
+            <Glyph glyph={TriangleAlert} size={32} />
           </div>
           <h1 className="text-xl font-bold">Algo deu errado</h1>
           <p className="mt-3 text-sm leading-relaxed text-slate-600 dark:text-slate-300">

@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react';
-import { CreditCard, Ellipsis, Layers, ShoppingBag, TreePalm } from 'lucide-react';
+import { CreditCard, Ellipsis, Layers, ShoppingBag, TreePalm } from 'lucide';
 import { Icon, NEUTRAL_GLYPH, PENDING_GLYPH, hasIcon, loadMoreIcons, resolveIcon } from './icons';
 
 describe('icons', () => {

@@ -1,4 +1,4 @@
-import type { LucideIcon, LucideProps } from 'lucide-react';
+import type { IconNode } from 'lucide';
 import {
   Boxes,
   CalendarDays,
@@ -8,7 +8,6 @@ import {
   Circle,
   Clock,
   Copy,
-  createLucideIcon,
   FileDown,
   Handshake,
   History,
@@ -28,8 +27,8 @@ import {
   Sun,
   User,
   Wallet,
-} from 'lucide-react';
-import { memo, useEffect, useReducer } from 'react';
+} from 'lucide';
+import { memo, useEffect, useReducer, type SVGProps } from 'react';
 import { whenIdle } from './whenIdle';
 
 // Glyph names come in the icon set's two spellings ("shopping-bag" and
@@ -41,7 +40,7 @@ import { whenIdle } from './whenIdle';
 // cards, bottom bar, toast) come with the start-up code; every other glyph
 // sits in moreGlyphs.ts, fetched when the page is idle or when a screen
 // first draws one of them.
-const START_GLYPHS: Record<string, LucideIcon> = {
+const START_GLYPHS: Record<string, IconNode> = {
   // header and bottom bar
   menu: Menu,
   sparkles: Sparkles,
@@ -96,7 +95,7 @@ const MORE_NAMES = new Set(
     .split(/\s+/),
 );
 
-let moreGlyphs: Record<string, LucideIcon> | undefined;
+let moreGlyphs: Record<string, IconNode> | undefined;
 let moreLoading: Promise<void> | undefined;
 // The redraws of the glyphs drawn empty, called once the glyphs have come.
 const waitingForGlyphs = new Set<() => void>();
@@ -131,10 +130,10 @@ function preloadWhenIdle() {
 }
 
 /** Drawn for a name the app does not know. */
-export const NEUTRAL_GLYPH: LucideIcon = Circle;
+export const NEUTRAL_GLYPH: IconNode = Circle;
 
 /** An empty glyph of the same box, drawn while the real one is on its way. */
-export const PENDING_GLYPH: LucideIcon = createLucideIcon('pending', []);
+export const PENDING_GLYPH: IconNode = [];
 
 function fold(name: string): string {
   return name.toLowerCase().replace(/[^a-z0-9]/g, '');
@@ -156,23 +155,79 @@ export function hasIcon(name: string | null | undefined): boolean {
  * neutral glyph, when unknown. A known glyph whose code has not arrived yet
  * comes back as `PENDING_GLYPH`.
  */
-export function resolveIcon(name: string | null | undefined, fallback?: string): LucideIcon {
+export function resolveIcon(name: string | null | undefined, fallback?: string): IconNode {
   const key = knownKey(name) ?? knownKey(fallback);
   if (key === undefined) return NEUTRAL_GLYPH;
   if (Object.prototype.hasOwnProperty.call(START_GLYPHS, key)) return START_GLYPHS[key];
   return moreGlyphs?.[key] ?? PENDING_GLYPH;
 }
 
-export interface IconProps extends Omit<LucideProps, 'ref' | 'name'> {
+type SvgProps = Omit<SVGProps<SVGSVGElement>, 'ref' | 'name' | 'children' | 'dangerouslySetInnerHTML'>;
+
+export interface GlyphProps extends SvgProps {
+  glyph: IconNode;
+  size?: number | string;
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+// The markup of a glyph's lines, built once per glyph.
+const markups = new WeakMap<IconNode, { __html: string }>();
+function markupOf(glyph: IconNode): { __html: string } {
+  let markup = markups.get(glyph);
+  if (!markup) {
+    const html = glyph
+      .map(([tag, attributes]) => {
+        const list = Object.entries(attributes)
+          .filter(([, value]) => value !== undefined)
+          .map(([key, value]) => ` ${key}="${String(value).replace(/[&<>"]/g, (c) => ESCAPES[c])}"`);
+        return `<${tag}${list.join('')}/>`;
+      })
+      .join('');
+    markup = { __html: html };
+    markups.set(glyph, markup);
+  }
+  return markup;
+}
+
+/**
+ * One glyph as a single `<svg>` whose lines are set as markup: a screen of
+ * icons costs the renderer one element per icon, not one per line.
+ * Decorative (hidden from assistive tech) unless given an aria-label.
+ */
+export function Glyph({ glyph, size = 24, strokeWidth = 2, className, ...props }: GlyphProps) {
+  const decorative = props['aria-label'] === undefined;
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      className={`lucide${glyph === PENDING_GLYPH ? ' lucide-pending' : ''}${className ? ` ${className}` : ''}`}
+      aria-hidden={decorative ? true : undefined}
+      focusable="false"
+      {...props}
+      dangerouslySetInnerHTML={markupOf(glyph)}
+    />
+  );
+}
+
+export interface IconProps extends SvgProps {
   name: string | null | undefined;
   /** Name of the glyph to draw when `name` is unknown. */
   fallback?: string;
+  size?: number | string;
 }
 
 /** A glyph by name; decorative (hidden from assistive tech) unless given an aria-label. */
 function IconView({ name, fallback, size = 20, ...props }: IconProps) {
-  const Glyph = resolveIcon(name, fallback);
-  const pending = Glyph === PENDING_GLYPH;
+  const glyph = resolveIcon(name, fallback);
+  const pending = glyph === PENDING_GLYPH;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(preloadWhenIdle, []);
   // After every draw that found its glyph missing: a failed fetch keeps the
@@ -186,10 +241,8 @@ function IconView({ name, fallback, size = 20, ...props }: IconProps) {
       waitingForGlyphs.delete(redraw);
     };
   });
-  const decorative = props['aria-label'] === undefined;
-  return <Glyph size={size} aria-hidden={decorative ? true : undefined} focusable="false" {...props} />;
+  return <Glyph glyph={glyph} size={size} {...props} />;
 }
-
 function sameProps(a: IconProps, b: IconProps): boolean {
   const keys = Object.keys(a) as (keyof IconProps)[];
   return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));

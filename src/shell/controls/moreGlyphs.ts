@@ -1,4 +1,4 @@
-import type { LucideIcon } from 'lucide-react';
+import type { IconNode } from 'lucide';
 import {
   AlertCircle,
   ArrowLeft,
@@ -78,14 +78,14 @@ import {
   Wrench,
   X,
   Zap,
-} from 'lucide-react';
+} from 'lucide';
 
 /**
  * The glyphs the first editor screen does not draw, fetched apart from the
  * start-up code. Keys are folded like the start table's; icons.tsx keeps the
  * same keys in its list of names, so a name is known before this arrives.
  */
-export const MORE_GLYPHS: Record<string, LucideIcon> = {
+export const MORE_GLYPHS: Record<string, IconNode> = {
   // unit icons
   tag: Tag,
   box: Box,
