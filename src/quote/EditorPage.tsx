@@ -122,7 +122,7 @@ export const ProjectCodeCard = memo(function ProjectCodeCard({
           type="button"
           title="Copiar Código"
           onClick={onCopyCode}
-          className="-my-1.5 min-h-11 font-mono text-sm font-bold whitespace-nowrap text-slate-900 dark:text-white"
+          className="-my-1.5 min-h-11 text-sm font-bold tracking-wide whitespace-nowrap tabular-nums text-slate-900 dark:text-white"
         >
           {displayId || '---'}
         </button>
