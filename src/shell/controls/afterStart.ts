@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { whenIdle } from './whenIdle';
 
 /**
@@ -22,7 +22,8 @@ export function useShownAfterStart(): boolean {
     if (shown) return undefined;
     return whenIdle(() => {
       waiting = false;
-      setShown(true);
+      // In slices that give way to taps and frames, not as one long task.
+      startTransition(() => setShown(true));
     }, MAX_WAIT_MS);
   }, [shown]);
   return shown;
