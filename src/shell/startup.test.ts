@@ -3,6 +3,7 @@ import { act } from 'react';
 import { readErrorLog } from '../core/errorLog';
 import { createFakePlatform, createMemoryFileSystem, type FakePlatform } from '../core/platform/memory';
 import { openNativeFileStore } from '../core/nativeStore';
+import { setPlatform } from '../core/platform';
 import {
   STORAGE_KEYS,
   createMemoryBackend,
@@ -160,6 +161,22 @@ describe('lifecycle listeners', () => {
 });
 
 describe('bootstrap', () => {
+  it("on a phone whose plug-ins' code cannot be fetched: the crash screen, never a browser start on an empty store", async () => {
+    setPlatform(null);
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    vi.doMock('../core/platform/capacitor', () => {
+      throw new Error('offline');
+    });
+    try {
+      await act(() => bootstrap());
+      expect(document.getElementById('root')!.textContent).toContain('Algo deu errado');
+      expect(document.getElementById('root')!.textContent).not.toContain('Novo Orçamento');
+    } finally {
+      vi.doUnmock('../core/platform/capacitor');
+      setPlatform(null);
+    }
+  });
+
   it('in a browser: stays on web storage, runs the migrations, draws the root, installs no listener', async () => {
     const browser = createFakePlatform({ isNative: false });
     const backend = getStorageBackend();

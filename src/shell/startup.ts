@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { holdErrorLog, installGlobalErrorHandlers, isErrorObject, logError } from '../core/errorLog';
 import type { PresetLookup } from '../core/migrations';
 import type { openNativeFileStore, StoreErrorCallback } from '../core/nativeStore';
-import { getPlatform, type Platform } from '../core/platform';
+import { getPlatform, loadPlatform, type Platform } from '../core/platform';
 import { migrationsDue, migrationsReadPresets } from '../core/schemaVersion';
 import {
   STORAGE_KEYS,
@@ -158,8 +158,24 @@ async function preloadFirstStartSteps(): Promise<void> {
   await loadOnboardingLayer().catch(() => undefined);
 }
 
+/** Thrown while drawing, so the crash screen shows a start that could not go on. */
+function StartFailed({ error }: { error: unknown }): never {
+  throw error;
+}
+
 export async function bootstrap(overrides: Partial<StartupDependencies> = {}): Promise<void> {
   installGlobalErrorHandlers();
+  if (!overrides.platform) {
+    try {
+      await loadPlatform();
+    } catch (error) {
+      // The crash screen logs it and offers to open the app again.
+      const element = document.getElementById('root');
+      if (element)
+        createRoot(element).render(createElement(CrashScreen, null, createElement(StartFailed, { error })));
+      return;
+    }
+  }
   const dependencies = { ...defaultDependencies(), ...overrides };
   logStorageWriteFailures();
 
