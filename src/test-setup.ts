@@ -11,6 +11,9 @@ beforeAll(async () => {
   if (typeof document === 'undefined') return;
   const { loadMoreIcons } = await import('./shell/controls/icons');
   await loadMoreIcons();
+  // Likewise the editor's cards under its first screenful.
+  const { preloadEditorLowerCards } = await import('./quote/EditorPage');
+  await preloadEditorLowerCards();
 });
 
 // Screens fetch their sheets' and views' code ahead when idle; a file must not end

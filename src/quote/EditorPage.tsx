@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { useShownAfterStart } from '../shell/controls/afterStart';
 import type { Client } from '../catalogs/records';
 import { Icon } from '../shell/controls/icons';
@@ -7,17 +7,16 @@ import type { CostDefinition, MaterialDefinition, Unit } from '../catalogs/recor
 import type { RecordId } from '../core/ids';
 import { KitPickerCard, type KitPickerCardProps } from '../catalogs/KitPickerCard';
 import { ClientStep } from './ClientStep';
-import { DeadlineStep } from './DeadlineStep';
 import { DiscountCard as DiscountCardView } from './DiscountCard';
 import { ExtraCostsStep, type ExtraCostsStepProps } from './ExtraCostsStep';
 import type { CostSwitchArgs } from './extraCosts';
 import { MaterialsStep, type MaterialCatalogProps } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
-import { QuoteNotesCard as QuoteNotesCardView } from './NotesCard';
-import { QuoteSummaryCard } from './QuoteSummaryCard';
 import { ServicesStep, type ServicesStepProps } from './ServicesStep';
 import type { QuoteClient, QuoteExtraCost, QuoteMaterialItem, QuoteTotals } from './records';
-import { PaymentWarrantyCards, type PaymentWarrantyCardsProps } from './PaymentWarrantyCards';
+import type { PaymentWarrantyCardsProps } from './PaymentWarrantyCards';
+import type { EditorLowerCardsProps } from './EditorLowerCards';
+import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 
 export interface EditorPageProps {
   displayId: string;
@@ -94,7 +93,11 @@ const ignore = () => {};
 // Each card redraws only when its own slice changes: a keystroke in one
 // section must not repaint the others.
 const DiscountCard = memo(DiscountCardView);
-const QuoteNotesCard = memo(QuoteNotesCardView);
+
+const EditorLowerCards = lazyScreen<EditorLowerCardsProps>(() => import('./EditorLowerCards'));
+
+/** Fetches the code of the cards under the first screenful (tests draw the editor at once). */
+export const preloadEditorLowerCards = EditorLowerCards.preload;
 
 export const ProjectCodeCard = memo(function ProjectCodeCard({
   displayId,
@@ -185,6 +188,8 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
   // money format, which costs a slow phone a tenth of a second) wait for the
   // first idle moment: the top of the editor answers taps sooner.
   const lowerCards = useShownAfterStart();
+  // Their code is fetched as soon as the first draw is on the screen.
+  useEffect(() => void preloadEditorLowerCards(), []);
   return (
     <div className="mx-auto w-full max-w-3xl space-y-3 px-4 pt-3">
       {props.banners}
@@ -236,24 +241,20 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
       )}
       <DiscountCard subtotal={totals.subtotal} value={adjustments} onChange={props.onAdjustmentsChange} />
       {lowerCards && (
-        <>
-          <DeadlineStep
-            startDate={client.startDate}
-            endDate={client.endDate}
-            onChange={props.onClientChange}
-          />
-          <PaymentWarrantyCards
+        <LazyScreen>
+          <EditorLowerCards
             client={client}
-            onChange={props.onClientChange}
-            methods={props.paymentMethods}
-            conditions={props.paymentConditions}
-            totalValue={totals.total}
+            totals={totals}
+            adjustments={adjustments}
+            notes={props.notes}
+            onNotesChange={props.onNotesChange}
+            onClientChange={props.onClientChange}
+            paymentMethods={props.paymentMethods}
+            paymentConditions={props.paymentConditions}
             timeUnits={props.timeUnits}
-            {...props.paymentCatalog}
+            paymentCatalog={props.paymentCatalog}
           />
-          <QuoteNotesCard value={props.notes} onChange={props.onNotesChange} />
-          <QuoteSummaryCard totals={totals} client={client} adjustments={adjustments} />
-        </>
+        </LazyScreen>
       )}
     </div>
   );
