@@ -17,10 +17,12 @@ export interface EditorLowerCardsProps {
   adjustments?: QuoteAdjustments;
   notes: string;
   onNotesChange: (notes: string) => void;
+  /** Sets one field of the quote's client block. */
   onClientChange: PaymentWarrantyCardsProps['onChange'];
   paymentMethods: PaymentWarrantyCardsProps['methods'];
   paymentConditions: PaymentWarrantyCardsProps['conditions'];
   timeUnits: PaymentWarrantyCardsProps['timeUnits'];
+  /** The root's payment catalog and time-unit actions (stable). */
   paymentCatalog: Pick<
     PaymentWarrantyCardsProps,
     | 'onManageMethods'

@@ -14,11 +14,13 @@ import { MaterialsStep, type MaterialCatalogProps } from './MaterialsStep';
 import type { MaterialSuggestion } from './materialSuggestions';
 import { ServicesStep, type ServicesStepProps } from './ServicesStep';
 import type { QuoteClient, QuoteExtraCost, QuoteMaterialItem, QuoteTotals } from './records';
-import type { PaymentWarrantyCardsProps } from './PaymentWarrantyCards';
 import type { EditorLowerCardsProps } from './EditorLowerCards';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 
-export interface EditorPageProps {
+export interface EditorPageProps extends Pick<
+  EditorLowerCardsProps,
+  'onClientChange' | 'paymentMethods' | 'paymentConditions' | 'timeUnits' | 'paymentCatalog'
+> {
   displayId: string;
   autosave: boolean;
   onToggleAutosave: () => void;
@@ -61,23 +63,6 @@ export interface EditorPageProps {
     | 'onUpdateUnit'
     | 'onDeleteUnit'
     | 'onToggleUnit'
-  >;
-  /** Sets one field of the quote's client block. */
-  onClientChange: PaymentWarrantyCardsProps['onChange'];
-  paymentMethods: PaymentWarrantyCardsProps['methods'];
-  paymentConditions: PaymentWarrantyCardsProps['conditions'];
-  timeUnits: PaymentWarrantyCardsProps['timeUnits'];
-  /** The root's payment catalog and time-unit actions (stable). */
-  paymentCatalog: Pick<
-    PaymentWarrantyCardsProps,
-    | 'onManageMethods'
-    | 'onDeleteMethod'
-    | 'onManageConditions'
-    | 'onDeleteCondition'
-    | 'onAddTimeUnit'
-    | 'onUpdateTimeUnit'
-    | 'onDeleteTimeUnit'
-    | 'onToggleTimeUnit'
   >;
   /** The whole client wallet, hidden clients included. */
   savedClients: readonly Client[];
