@@ -33,6 +33,15 @@ test('the first editor screen draws all its glyphs without the later glyph chunk
   await expect(editor(page)).toBeEnabled();
   await expect(page.getByRole('banner')).toBeVisible();
   await expect(page.locator('svg.lucide').first()).toBeVisible();
+  // A glyph's lines are set as markup: they must come out as drawn SVG shapes.
+  const lineDrawn = await page
+    .locator('svg.lucide')
+    .first()
+    .evaluate((svg) => {
+      const box = (svg.firstElementChild as SVGGraphicsElement | null)?.getBBox();
+      return box !== undefined && box.width + box.height > 0;
+    });
+  expect(lineDrawn).toBe(true);
   // By the idle fetch the first screen has settled: none of its glyphs waits for that chunk.
   await expect.poll(() => fetches).toBeGreaterThan(0);
   expect(await placeholders(page).count()).toBe(0);

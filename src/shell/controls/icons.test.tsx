@@ -64,6 +64,9 @@ describe('icons after start-up', () => {
       const { Icon } = await freshIcons();
       const { container } = render(<Icon name={name} size={22} />);
       expect(drawnSvg(container).childElementCount).toBeGreaterThan(0);
+      // Lines set as markup must still be SVG elements, or nothing is drawn.
+      for (const line of drawnSvg(container).children)
+        expect(line.namespaceURI).toBe('http://www.w3.org/2000/svg');
     },
   );
 
