@@ -7,7 +7,7 @@ import { DEFAULT_ROOM_DEFAULTS } from '../settings/settings';
 import { AppLogo } from '../shell/controls/AppLogo';
 import { LazyScreen, lazyScreen } from '../shell/controls/lazyScreen';
 import type { ConfirmDialogProps } from '../shell/controls/ConfirmDialog';
-import { Icon } from '../shell/controls/icons';
+import { Icon, loadMoreIcons } from '../shell/controls/icons';
 import { SideMenu as SideMenuView } from '../shell/SideMenu';
 import { Toast as ToastView } from '../shell/controls/Toast';
 import { IconButton } from '../shell/controls/ui';
@@ -57,6 +57,8 @@ function preloadViewScreens(): void {
 }
 
 function preloadWhenIdle(): void {
+  // The glyphs of the other screens, before any of them asks.
+  loadMoreIcons().catch(() => undefined);
   void ConfirmDialog.preload();
   void PendingChangesDialog.preload();
   preloadViewScreens();

@@ -29,7 +29,6 @@ import {
   Wallet,
 } from 'lucide';
 import { memo, useEffect, useReducer, type SVGProps } from 'react';
-import { whenIdle } from './whenIdle';
 
 // Glyph names come in the icon set's two spellings ("shopping-bag" and
 // "ShoppingBag") and as the app's own ids ("credit_card", "calendar-clock").
@@ -118,16 +117,6 @@ export function loadMoreIcons(): Promise<void> {
   return moreLoading;
 }
 
-let idlePreload = false;
-function preloadWhenIdle() {
-  if (idlePreload || moreGlyphs) return;
-  idlePreload = true;
-  whenIdle(() => {
-    loadMoreIcons().catch(() => {
-      idlePreload = false;
-    });
-  });
-}
 
 /** Drawn for a name the app does not know. */
 export const NEUTRAL_GLYPH: IconNode = Circle;
@@ -195,7 +184,7 @@ function markupOf(glyph: IconNode): { __html: string } {
  * icons costs the renderer one element per icon, not one per line.
  * Decorative (hidden from assistive tech) unless given an aria-label.
  */
-export function Glyph({ glyph, size = 24, strokeWidth = 2, className, ...props }: GlyphProps) {
+function glyphSvg({ glyph, size = 24, strokeWidth = 2, className, ...props }: GlyphProps) {
   const decorative = props['aria-label'] === undefined;
   return (
     <svg
@@ -217,6 +206,11 @@ export function Glyph({ glyph, size = 24, strokeWidth = 2, className, ...props }
   );
 }
 
+/** A glyph from its data (the icon set's own tables). */
+export function Glyph(props: GlyphProps) {
+  return glyphSvg(props);
+}
+
 export interface IconProps extends SvgProps {
   name: string | null | undefined;
   /** Name of the glyph to draw when `name` is unknown. */
@@ -227,12 +221,21 @@ export interface IconProps extends SvgProps {
 /** A glyph by name; decorative (hidden from assistive tech) unless given an aria-label. */
 function IconView({ name, fallback, size = 20, ...props }: IconProps) {
   const glyph = resolveIcon(name, fallback);
-  const pending = glyph === PENDING_GLYPH;
+  // A drawn glyph needs no state and no effect: a screen of icons mounts as plain elements.
+  if (glyph === PENDING_GLYPH) return <WaitingGlyph name={name} fallback={fallback} size={size} {...props} />;
+  return glyphSvg({ glyph, size, ...props });
+}
+
+/**
+ * A glyph whose code has not arrived: an empty box of the same size. After
+ * every draw that found it missing, the glyphs are fetched; a failed fetch
+ * keeps the box and is tried again by the next such draw, of this glyph or
+ * another; whichever fetch succeeds redraws every empty box.
+ */
+function WaitingGlyph({ name, fallback, ...props }: IconProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(preloadWhenIdle, []);
-  // After every draw that found its glyph missing: a failed fetch keeps the
-  // empty box and is tried again by the next such draw, of this glyph or
-  // another; whichever fetch succeeds redraws every empty box.
+  const glyph = resolveIcon(name, fallback);
+  const pending = glyph === PENDING_GLYPH;
   useEffect(() => {
     if (!pending) return undefined;
     waitingForGlyphs.add(redraw);
@@ -241,8 +244,9 @@ function IconView({ name, fallback, size = 20, ...props }: IconProps) {
       waitingForGlyphs.delete(redraw);
     };
   });
-  return <Glyph glyph={glyph} size={size} {...props} />;
+  return glyphSvg({ glyph, ...props });
 }
+
 function sameProps(a: IconProps, b: IconProps): boolean {
   const keys = Object.keys(a) as (keyof IconProps)[];
   return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
