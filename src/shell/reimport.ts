@@ -1,9 +1,9 @@
 /**
  * Every on-demand chunk of the built app is fetched through here: the build
- * writes `__zimp(` for each `import(` of a chunk (vite.config.ts). Chromium
- * before 151 keeps a failed module fetch for the page's whole life, so a
- * second `import()` of the same address fails again without asking the
- * network, and "Tentar de novo" could never work. After a failure the next
+ * writes `__zimp(` for each `import(` of a chunk (vite.config.ts). Some
+ * Chromium versions (150 among them) keep a failed module fetch for the
+ * page's whole life, so a second `import()` of the same address fails again
+ * without asking the network, and "Tentar de novo" could never work. After a failure the next
  * try asks under a fresh query; once an address has loaded, every later
  * import of that chunk takes it, so the chunk is evaluated once.
  */
