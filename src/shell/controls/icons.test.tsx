@@ -64,11 +64,35 @@ describe('icons after start-up', () => {
       const { Icon } = await freshIcons();
       const { container } = render(<Icon name={name} size={22} />);
       expect(drawnSvg(container).childElementCount).toBeGreaterThan(0);
-      // Lines set as markup must still be SVG elements, or nothing is drawn.
+      // Lines made outside React must still be SVG elements, or nothing is drawn.
       for (const line of drawnSvg(container).children)
         expect(line.namespaceURI).toBe('http://www.w3.org/2000/svg');
     },
   );
+
+  it('redraws the lines when an icon changes glyph, each icon with lines of its own', async () => {
+    const { Icon } = await freshIcons();
+    const { container, rerender } = render(
+      <>
+        <Icon name="Save" />
+        <Icon name="Save" />
+      </>,
+    );
+    const [first, second] = [...container.querySelectorAll('svg')];
+    expect(first.innerHTML).toBe(second.innerHTML);
+    expect(first.firstChild).not.toBe(second.firstChild);
+    const saveLines = first.innerHTML;
+    rerender(
+      <>
+        <Icon name="Plus" />
+        <Icon name="Save" />
+      </>,
+    );
+    const redrawn = container.querySelectorAll('svg')[0];
+    expect(redrawn.innerHTML).not.toBe(saveLines);
+    expect([...redrawn.children].map((line) => line.getAttribute('d'))).toEqual(['M5 12h14', 'M12 5v14']);
+    expect(container.querySelectorAll('svg')[1].innerHTML).toBe(saveLines);
+  });
 
   it('draws an empty box of the same size while a later glyph loads, then the glyph', async () => {
     const { Icon, PENDING_GLYPH, resolveIcon } = await freshIcons();

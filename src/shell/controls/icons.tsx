@@ -158,30 +158,43 @@ export interface GlyphProps extends SvgProps {
   size?: number | string;
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const SVG_NS = 'http://www.w3.org/2000/svg';
 
-// The markup of a glyph's lines, built once per glyph.
-const markups = new WeakMap<IconNode, { __html: string }>();
-function markupOf(glyph: IconNode): { __html: string } {
-  let markup = markups.get(glyph);
-  if (!markup) {
-    const html = glyph
-      .map(([tag, attributes]) => {
-        const list = Object.entries(attributes)
-          .filter(([, value]) => value !== undefined)
-          .map(([key, value]) => ` ${key}="${String(value).replace(/[&<>"]/g, (c) => ESCAPES[c])}"`);
-        return `<${tag}${list.join('')}/>`;
-      })
-      .join('');
-    markup = { __html: html };
-    markups.set(glyph, markup);
+// The lines of each glyph, built once as detached elements; every drawn glyph
+// takes a deep copy, which costs far less than parsing markup per icon.
+const lines = new WeakMap<IconNode, DocumentFragment>();
+function linesOf(glyph: IconNode, document: Document): DocumentFragment {
+  let fragment = lines.get(glyph);
+  if (!fragment || fragment.ownerDocument !== document) {
+    fragment = document.createDocumentFragment();
+    for (const [tag, attributes] of glyph) {
+      const line = document.createElementNS(SVG_NS, tag);
+      for (const [key, value] of Object.entries(attributes)) {
+        if (value !== undefined) line.setAttribute(key, String(value));
+      }
+      fragment.append(line);
+    }
+    lines.set(glyph, fragment);
   }
-  return markup;
+  return fragment;
+}
+
+// One ref per glyph, so React calls it again only when an <svg> changes glyph.
+const fillers = new WeakMap<IconNode, (svg: SVGSVGElement | null) => void>();
+function fillerOf(glyph: IconNode): (svg: SVGSVGElement | null) => void {
+  let filler = fillers.get(glyph);
+  if (!filler) {
+    filler = (svg) => {
+      if (svg) svg.replaceChildren(linesOf(glyph, svg.ownerDocument).cloneNode(true));
+    };
+    fillers.set(glyph, filler);
+  }
+  return filler;
 }
 
 /**
- * One glyph as a single `<svg>` whose lines are set as markup: a screen of
- * icons costs the renderer one element per icon, not one per line.
+ * One glyph as a single `<svg>` that React knows without its lines: a screen
+ * of icons costs the renderer one element per icon, not one per line.
  * Decorative (hidden from assistive tech) unless given an aria-label.
  */
 function glyphSvg({ glyph, size = 24, strokeWidth = 2, className, ...props }: GlyphProps) {
@@ -201,7 +214,7 @@ function glyphSvg({ glyph, size = 24, strokeWidth = 2, className, ...props }: Gl
       aria-hidden={decorative ? true : undefined}
       focusable="false"
       {...props}
-      dangerouslySetInnerHTML={markupOf(glyph)}
+      ref={fillerOf(glyph)}
     />
   );
 }
