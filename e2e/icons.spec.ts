@@ -33,7 +33,7 @@ test('the first editor screen draws all its glyphs without the later glyph chunk
   await expect(editor(page)).toBeEnabled();
   await expect(page.getByRole('banner')).toBeVisible();
   await expect(page.locator('svg.lucide').first()).toBeVisible();
-  // A glyph's lines are set as markup: they must come out as drawn SVG shapes.
+  // A glyph's lines are made outside React: they must come out as drawn SVG shapes.
   const lineDrawn = await page
     .locator('svg.lucide')
     .first()
