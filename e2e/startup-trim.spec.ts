@@ -37,6 +37,27 @@ test('a normal start fetches neither the crash page, the contacts import nor the
     expect(scripts).not.toContain(rare);
 });
 
+test('the tab icon is a plain image, not a drawing the page must lay out while it starts', async ({
+  page,
+}) => {
+  const icons: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (/\/icon\.\w+$/.test(request.url())) icons.push(request.url());
+  });
+  await seed(page, RETURNING);
+  await page.goto('/');
+  await expect(editor(page)).toBeEnabled();
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBe('/icon.png');
+  const response = await page.request.get(href ?? '');
+  expect(response.status()).toBe(200);
+  expect(response.headers()['content-type']).toContain('image/png');
+  // The image's own header: 64 × 64 pixels.
+  const png = await response.body();
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([64, 64]);
+  expect(icons.filter((url) => url.endsWith('.svg'))).toEqual([]);
+});
+
 test('a menu view whose code cannot be fetched shows the retry line, then opens on "Tentar de novo"', async ({
   page,
 }) => {
