@@ -173,8 +173,13 @@ export const EditorPage = memo(function EditorPage(props: EditorPageProps) {
   // money format, which costs a slow phone a tenth of a second) wait for the
   // first idle moment: the top of the editor answers taps sooner.
   const lowerCards = useShownAfterStart();
-  // Their code is fetched as soon as the first draw is on the screen.
-  useEffect(() => void preloadEditorLowerCards(), []);
+  // Their code is fetched just after the first draw is on the screen, in a
+  // task of its own: starting the fetch costs a few milliseconds that the
+  // effects running before the next frame can do without.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadEditorLowerCards(), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div className="mx-auto w-full max-w-3xl space-y-3 px-4 pt-3">
       {props.banners}
