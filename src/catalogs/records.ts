@@ -17,7 +17,6 @@ import {
   readRecord,
   strictText,
   text,
-  type FieldReader,
   type ReadContext,
   type RecordSpec,
 } from '../core/readers';
@@ -331,40 +330,34 @@ export interface KitCatalogs {
 // storage as it was. Wrong-typed fields read as their defaults; unknown
 // fields are kept.
 
-function withId<T>(
-  raw: unknown,
-  spec: RecordSpec,
-  ctx: ReadContext,
-  idReader: FieldReader<string> = strictText(),
-): T | null {
+/** `spec` names the id's reader too. */
+function withId<T>(raw: unknown, spec: RecordSpec, ctx: ReadContext): T | null {
   if (!isRecord(raw)) return null;
   const id = raw.id;
   if (typeof id !== 'string' || id === '') {
     // Ids of seeds and old backups may be numbers: those still find their record.
     if (typeof id !== 'number' || !Number.isFinite(id)) return null;
   }
-  return readRecord<T>(raw, { id: idReader, ...spec }, ctx);
+  return readRecord<T>(raw, spec, ctx);
 }
 
 const idText = text();
 
+const CLIENT_FIELDS: RecordSpec = {
+  id: idText,
+  name: strictText(''),
+  document: strictText(''),
+  phone: strictText(''),
+  landline: optional(text()),
+  email: text(''),
+  address: text(''),
+  number: text(''),
+  notes: text(''),
+  active: optional(bool()),
+};
+
 export function readClient(raw: unknown, ctx: ReadContext = newReadContext()): Client | null {
-  return withId<Client>(
-    raw,
-    {
-      name: strictText(''),
-      document: strictText(''),
-      phone: strictText(''),
-      landline: optional(text()),
-      email: text(''),
-      address: text(''),
-      number: text(''),
-      notes: text(''),
-      active: optional(bool()),
-    },
-    ctx,
-    idText,
-  );
+  return withId<Client>(raw, CLIENT_FIELDS, ctx);
 }
 
 const METHOD_ICONS = PAYMENT_METHOD_ICON_CHOICES.map((choice) => choice.id);
@@ -377,121 +370,113 @@ const CONDITION_TYPES: readonly PaymentConditionType[] = [
   'none',
 ];
 
+const PAYMENT_METHOD_FIELDS: RecordSpec = {
+  id: idText,
+  name: text(''),
+  icon: optional(oneOf(METHOD_ICONS, 'wallet')),
+  active: bool(true),
+};
+
 export function readPaymentMethod(raw: unknown, ctx: ReadContext = newReadContext()): PaymentMethod | null {
-  return withId<PaymentMethod>(
-    raw,
-    { name: text(''), icon: optional(oneOf(METHOD_ICONS, 'wallet')), active: bool(true) },
-    ctx,
-    idText,
-  );
+  return withId<PaymentMethod>(raw, PAYMENT_METHOD_FIELDS, ctx);
 }
+
+const PAYMENT_CONDITION_FIELDS: RecordSpec = {
+  id: idText,
+  name: text(''),
+  type: oneOf(CONDITION_TYPES, 'cash'),
+  icon: optional(oneOf(CONDITION_ICONS, 'other')),
+  active: bool(true),
+  maxInstallments: optional(num()),
+  interestRate: optional(num()),
+  entryPercentage: optional(num()),
+};
 
 export function readPaymentCondition(
   raw: unknown,
   ctx: ReadContext = newReadContext(),
 ): PaymentCondition | null {
-  return withId<PaymentCondition>(
-    raw,
-    {
-      name: text(''),
-      type: oneOf(CONDITION_TYPES, 'cash'),
-      icon: optional(oneOf(CONDITION_ICONS, 'other')),
-      active: bool(true),
-      maxInstallments: optional(num()),
-      interestRate: optional(num()),
-      entryPercentage: optional(num()),
-    },
-    ctx,
-    idText,
-  );
+  return withId<PaymentCondition>(raw, PAYMENT_CONDITION_FIELDS, ctx);
 }
+
+const UNIT_FIELDS: RecordSpec = {
+  id: idText,
+  name: text(''),
+  label: text(''),
+  icon: optional(oneOf(UNIT_ICON_IDS, 'tag')),
+  active: optional(bool()),
+};
 
 export function readUnit(raw: unknown, ctx: ReadContext = newReadContext()): Unit | null {
-  return withId<Unit>(
-    raw,
-    {
-      name: text(''),
-      label: text(''),
-      icon: optional(oneOf(UNIT_ICON_IDS, 'tag')),
-      active: optional(bool()),
-    },
-    ctx,
-    idText,
-  );
+  return withId<Unit>(raw, UNIT_FIELDS, ctx);
 }
+
+const COST_FIELD_FIELDS: RecordSpec = {
+  key: text(''),
+  label: text(''),
+  type: oneOf(['number'] as const, 'number'),
+  unit: text(''),
+  defaultValue: num(0),
+};
 
 const readCostField = (raw: Record<string, unknown>, ctx: ReadContext): CostField =>
-  readRecord<CostField>(
-    raw,
-    {
-      key: text(''),
-      label: text(''),
-      type: oneOf(['number'] as const, 'number'),
-      unit: text(''),
-      defaultValue: num(0),
-    },
-    ctx,
-  );
+  readRecord<CostField>(raw, COST_FIELD_FIELDS, ctx);
+
+const COST_DEFINITION_FIELDS: RecordSpec = {
+  id: idText,
+  name: text(''),
+  category: strictText('others'),
+  isInternal: bool(false),
+  isSystem: bool(false),
+  active: bool(true),
+  perDay: bool(false),
+  fields: listOf(readCostField),
+  formula: text(''),
+};
 
 export function readCostDefinition(raw: unknown, ctx: ReadContext = newReadContext()): CostDefinition | null {
-  return withId<CostDefinition>(
-    raw,
-    {
-      name: text(''),
-      category: strictText('others'),
-      isInternal: bool(false),
-      isSystem: bool(false),
-      active: bool(true),
-      perDay: bool(false),
-      fields: listOf(readCostField),
-      formula: text(''),
-    },
-    ctx,
-    idText,
-  );
+  return withId<CostDefinition>(raw, COST_DEFINITION_FIELDS, ctx);
 }
+
+const MATERIAL_USAGE_FIELDS: RecordSpec = { materialName: text(''), coats: num(1) };
 
 const readMaterialUsage = (raw: Record<string, unknown>, ctx: ReadContext): MaterialUsage =>
-  readRecord<MaterialUsage>(raw, { materialName: text(''), coats: num(1) }, ctx);
+  readRecord<MaterialUsage>(raw, MATERIAL_USAGE_FIELDS, ctx);
+
+const SERVICE_FIELDS: RecordSpec = {
+  id: idText,
+  sku: text(''),
+  name: text(''),
+  defaultPricePerSqM: num(0),
+  unitId: text(''),
+  active: optional(bool()),
+  category: optional(text()),
+  materialUsage: optionalList(readMaterialUsage),
+  favorite: optional(bool()),
+};
 
 export function readService(raw: unknown, ctx: ReadContext = newReadContext()): Service | null {
-  return withId<Service>(
-    raw,
-    {
-      sku: text(''),
-      name: text(''),
-      defaultPricePerSqM: num(0),
-      unitId: text(''),
-      active: optional(bool()),
-      category: optional(text()),
-      materialUsage: optionalList(readMaterialUsage),
-      favorite: optional(bool()),
-    },
-    ctx,
-    idText,
-  );
+  return withId<Service>(raw, SERVICE_FIELDS, ctx);
 }
+
+const MATERIAL_DEFINITION_FIELDS: RecordSpec = {
+  id: idText,
+  sku: text(''),
+  name: text(''),
+  defaultPrice: num(0),
+  unitId: text(''),
+  priceUndefined: optional(bool()),
+  active: optional(bool()),
+  category: optional(text()),
+  coverage: optional(num()),
+  favorite: optional(bool()),
+};
 
 export function readMaterialDefinition(
   raw: unknown,
   ctx: ReadContext = newReadContext(),
 ): MaterialDefinition | null {
-  return withId<MaterialDefinition>(
-    raw,
-    {
-      sku: text(''),
-      name: text(''),
-      defaultPrice: num(0),
-      unitId: text(''),
-      priceUndefined: optional(bool()),
-      active: optional(bool()),
-      category: optional(text()),
-      coverage: optional(num()),
-      favorite: optional(bool()),
-    },
-    ctx,
-    idText,
-  );
+  return withId<MaterialDefinition>(raw, MATERIAL_DEFINITION_FIELDS, ctx);
 }
 
 const KIT_PART_SOURCES: readonly KitPartSource[] = [
@@ -503,39 +488,37 @@ const KIT_PART_SOURCES: readonly KitPartSource[] = [
   'fixed',
 ];
 
+const KIT_PART_FIELDS: RecordSpec = {
+  source: oneOf(KIT_PART_SOURCES, 'fixed'),
+  factor: optional(num()),
+  label: optional(text()),
+};
+
 const readKitPart = (raw: Record<string, unknown>, ctx: ReadContext): KitPart =>
-  readRecord<KitPart>(
-    raw,
-    { source: oneOf(KIT_PART_SOURCES, 'fixed'), factor: optional(num()), label: optional(text()) },
-    ctx,
-  );
+  readRecord<KitPart>(raw, KIT_PART_FIELDS, ctx);
+
+const KIT_ITEM_FIELDS: RecordSpec = {
+  kind: oneOf(['service', 'material'] as const, 'service'),
+  name: optional(text()),
+  choose: optional(text()),
+  chooseUnit: optional(text()),
+  parts: listOf(readKitPart),
+  wastePercent: optional(num()),
+};
 
 const readKitItem = (raw: Record<string, unknown>, ctx: ReadContext): KitItem =>
-  readRecord<KitItem>(
-    raw,
-    {
-      kind: oneOf(['service', 'material'] as const, 'service'),
-      name: optional(text()),
-      choose: optional(text()),
-      chooseUnit: optional(text()),
-      parts: listOf(readKitPart),
-      wastePercent: optional(num()),
-    },
-    ctx,
-  );
+  readRecord<KitItem>(raw, KIT_ITEM_FIELDS, ctx);
+
+const KIT_FIELDS: RecordSpec = {
+  id: idText,
+  name: text(''),
+  description: optional(text()),
+  environment: optional(text()),
+  askWidth: bool(true),
+  items: listOf(readKitItem),
+  active: optional(bool()),
+};
 
 export function readKit(raw: unknown, ctx: ReadContext = newReadContext()): Kit | null {
-  return withId<Kit>(
-    raw,
-    {
-      name: text(''),
-      description: optional(text()),
-      environment: optional(text()),
-      askWidth: bool(true),
-      items: listOf(readKitItem),
-      active: optional(bool()),
-    },
-    ctx,
-    idText,
-  );
+  return withId<Kit>(raw, KIT_FIELDS, ctx);
 }

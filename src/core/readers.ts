@@ -138,7 +138,10 @@ export const numberMap: FieldReader<Record<string, number>> = (value, ctx) => {
 
 /** Own data property even for "__proto__", so a stored key can never reach a prototype. */
 function defineField(target: Record<string, unknown>, key: string, value: unknown) {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  // Plain assignment keeps the record a fast object; only "__proto__" has a setter on a plain object.
+  if (key === '__proto__')
+    Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  else target[key] = value;
 }
 
 const TOO_DEEP = Symbol('too deep');
@@ -174,14 +177,14 @@ export type RecordSpec = Record<string, FieldReader<unknown>>;
  */
 export function readRecord<T>(raw: Record<string, unknown>, spec: RecordSpec, ctx: ReadContext): T {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(raw)) {
+  for (const key of Object.keys(raw)) {
     if (Object.hasOwn(spec, key)) continue;
-    const copy = copyCapped(value, 1);
+    const copy = copyCapped(raw[key], 1);
     if (copy === TOO_DEEP) ctx.repaired = true;
     else defineField(out, key, copy);
   }
-  for (const [key, read] of Object.entries(spec)) {
-    const value = read(Object.hasOwn(raw, key) ? raw[key] : undefined, ctx);
+  for (const key of Object.keys(spec)) {
+    const value = spec[key](Object.hasOwn(raw, key) ? raw[key] : undefined, ctx);
     if (value !== undefined) defineField(out, key, value);
   }
   return out as T;

@@ -196,118 +196,108 @@ const CLIENT_TEXT_FIELDS = [
   'endDate',
 ] as const;
 
+const MEASUREMENT_FIELDS: RecordSpec = {
+  id: strictText(),
+  label: text(),
+  width: num(0),
+  height: num(1),
+  length: optional(num()),
+  quantity: optional(num()),
+  deduction: optional(num()),
+  area: num(0),
+  active: optional(bool()),
+};
+
 const readMeasurement = (raw: Record<string, unknown>, ctx: ReadContext): Measurement =>
-  readRecord<Measurement>(
-    raw,
-    {
-      id: strictText(),
-      label: text(),
-      width: num(0),
-      height: num(1),
-      length: optional(num()),
-      quantity: optional(num()),
-      deduction: optional(num()),
-      area: num(0),
-      active: optional(bool()),
-    },
-    ctx,
-  );
+  readRecord<Measurement>(raw, MEASUREMENT_FIELDS, ctx);
 
 const PRICING_MODES = ['measurement', 'fixed'] as const;
 const CHARGE_MODES = ['fixed', 'daily_project', 'daily_custom'] as const;
 
+const QUOTE_ITEM_FIELDS: RecordSpec = {
+  id: strictText(),
+  environment: text(),
+  serviceId: strictText(),
+  serviceName: text(),
+  unit: strictText('m²'),
+  measurements: listOf(readMeasurement),
+  totalArea: num(0),
+  pricePerSqM: num(0),
+  totalCost: num(0),
+  pricingMode: optional(oneOf(PRICING_MODES, 'fixed')),
+  active: optional(bool()),
+};
+
 export const readQuoteItem = (raw: Record<string, unknown>, ctx: ReadContext): QuoteItem =>
-  readRecord<QuoteItem>(
-    raw,
-    {
-      id: strictText(),
-      environment: text(),
-      serviceId: strictText(),
-      serviceName: text(),
-      unit: strictText('m²'),
-      measurements: listOf(readMeasurement),
-      totalArea: num(0),
-      pricePerSqM: num(0),
-      totalCost: num(0),
-      pricingMode: optional(oneOf(PRICING_MODES, 'fixed')),
-      active: optional(bool()),
-    },
-    ctx,
-  );
+  readRecord<QuoteItem>(raw, QUOTE_ITEM_FIELDS, ctx);
+
+const QUOTE_MATERIAL_FIELDS: RecordSpec = {
+  id: strictText(),
+  defId: strictText(),
+  name: text(),
+  quantity: num(0),
+  unit: strictText('un'),
+  price: num(0),
+  total: num(0),
+  measurements: optionalList(readMeasurement),
+  wastePercent: optional(num()),
+  netQuantity: optional(num()),
+};
 
 export const readQuoteMaterialItem = (raw: Record<string, unknown>, ctx: ReadContext): QuoteMaterialItem =>
-  readRecord<QuoteMaterialItem>(
-    raw,
-    {
-      id: strictText(),
-      defId: strictText(),
-      name: text(),
-      quantity: num(0),
-      unit: strictText('un'),
-      price: num(0),
-      total: num(0),
-      measurements: optionalList(readMeasurement),
-      wastePercent: optional(num()),
-      netQuantity: optional(num()),
-    },
-    ctx,
-  );
+  readRecord<QuoteMaterialItem>(raw, QUOTE_MATERIAL_FIELDS, ctx);
+
+const QUOTE_EXTRA_COST_FIELDS: RecordSpec = {
+  defId: strictText(),
+  enabled: bool(false),
+  perDay: bool(false),
+  mode: optional(oneOf(CHARGE_MODES, 'fixed')),
+  isInternal: optional(bool()),
+  quantity: num(1),
+  values: numberMap,
+  calculatedValue: num(0),
+};
 
 export const readQuoteExtraCost = (raw: Record<string, unknown>, ctx: ReadContext): QuoteExtraCost =>
-  readRecord<QuoteExtraCost>(
-    raw,
-    {
-      defId: strictText(),
-      enabled: bool(false),
-      perDay: bool(false),
-      mode: optional(oneOf(CHARGE_MODES, 'fixed')),
-      isInternal: optional(bool()),
-      quantity: num(1),
-      values: numberMap,
-      calculatedValue: num(0),
-    },
-    ctx,
-  );
+  readRecord<QuoteExtraCost>(raw, QUOTE_EXTRA_COST_FIELDS, ctx);
 
 /** A warranty record; the blank one's values stand in for wrong fields. */
+const WARRANTY_FIELDS: RecordSpec = {
+  time: num(BLANK_QUOTE_CLIENT.warranty.time),
+  unit: strictText(BLANK_QUOTE_CLIENT.warranty.unit),
+};
+
 export const readWarranty = (raw: Record<string, unknown>, ctx: ReadContext): Warranty =>
-  readRecord<Warranty>(
-    raw,
-    { time: num(BLANK_QUOTE_CLIENT.warranty.time), unit: strictText(BLANK_QUOTE_CLIENT.warranty.unit) },
-    ctx,
-  );
+  readRecord<Warranty>(raw, WARRANTY_FIELDS, ctx);
+
+const PAYMENT_PLAN_FIELDS: RecordSpec = {
+  conditionId: strictText(''),
+  methodId: strictText(''),
+  entryMethodId: optional(strictText()),
+  installments: optional(num()),
+  entryInstallments: optional(num()),
+  entryValue: optional(num()),
+  interestRate: optional(num()),
+  entryInterestRate: optional(num()),
+  customText: text(''),
+  showCustomTextInPdf: bool(false),
+};
 
 const readPaymentPlan = (raw: Record<string, unknown>, ctx: ReadContext): PaymentPlan =>
-  readRecord<PaymentPlan>(
-    raw,
-    {
-      conditionId: strictText(''),
-      methodId: strictText(''),
-      entryMethodId: optional(strictText()),
-      installments: optional(num()),
-      entryInstallments: optional(num()),
-      entryValue: optional(num()),
-      interestRate: optional(num()),
-      entryInterestRate: optional(num()),
-      customText: text(''),
-      showCustomTextInPdf: bool(false),
-    },
-    ctx,
-  );
+  readRecord<PaymentPlan>(raw, PAYMENT_PLAN_FIELDS, ctx);
 
-const readClientBlock = (raw: Record<string, unknown>, ctx: ReadContext): QuoteClient => {
-  const spec: RecordSpec = {};
-  for (const field of CLIENT_TEXT_FIELDS) spec[field] = text(BLANK_QUOTE_CLIENT[field]);
-  Object.assign(spec, {
-    durationEnabled: bool(BLANK_QUOTE_CLIENT.durationEnabled),
-    warrantyEnabled: bool(BLANK_QUOTE_CLIENT.warrantyEnabled),
-    warranty: nested(readWarranty),
-    paymentEnabled: bool(BLANK_QUOTE_CLIENT.paymentEnabled),
-    payment: nested(readPaymentPlan),
-    servicesEnabled: bool(BLANK_QUOTE_CLIENT.servicesEnabled),
-  });
-  return readRecord<QuoteClient>(raw, spec, ctx);
+const CLIENT_BLOCK_FIELDS: RecordSpec = {
+  ...Object.fromEntries(CLIENT_TEXT_FIELDS.map((field) => [field, text(BLANK_QUOTE_CLIENT[field])])),
+  durationEnabled: bool(BLANK_QUOTE_CLIENT.durationEnabled),
+  warrantyEnabled: bool(BLANK_QUOTE_CLIENT.warrantyEnabled),
+  warranty: nested(readWarranty),
+  paymentEnabled: bool(BLANK_QUOTE_CLIENT.paymentEnabled),
+  payment: nested(readPaymentPlan),
+  servicesEnabled: bool(BLANK_QUOTE_CLIENT.servicesEnabled),
 };
+
+const readClientBlock = (raw: Record<string, unknown>, ctx: ReadContext): QuoteClient =>
+  readRecord<QuoteClient>(raw, CLIENT_BLOCK_FIELDS, ctx);
 
 /**
  * A stored client laid over the blank one, every field checked: a missing
@@ -327,16 +317,14 @@ export function layOverBlankClient(stored: unknown, ctx: ReadContext = newReadCo
 
 const ROUNDINGS = ['none', 'down_1', 'down_10', 'down_50', 'down_100'] as const;
 
+const ADJUSTMENT_FIELDS: RecordSpec = {
+  discountType: oneOf(['percent', 'value'] as const, 'percent'),
+  discountValue: num(0),
+  rounding: oneOf(ROUNDINGS, 'none'),
+};
+
 export const readAdjustments = (raw: Record<string, unknown>, ctx: ReadContext): QuoteAdjustments =>
-  readRecord<QuoteAdjustments>(
-    raw,
-    {
-      discountType: oneOf(['percent', 'value'] as const, 'percent'),
-      discountValue: num(0),
-      rounding: oneOf(ROUNDINGS, 'none'),
-    },
-    ctx,
-  );
+  readRecord<QuoteAdjustments>(raw, ADJUSTMENT_FIELDS, ctx);
 
 /** The working quote as it goes into storage and saved quotes: optional parts left out when empty. */
 export function buildQuoteData(parts: {
@@ -385,6 +373,15 @@ export function readQuoteDraft(
   };
 }
 
+const QUOTE_DATA_FIELDS: RecordSpec = {
+  items: listOf(readQuoteItem),
+  extraCosts: listOf(readQuoteExtraCost),
+  materials: listOf(readQuoteMaterialItem),
+  client: (value, c) => layOverBlankClient(value, c),
+  adjustments: optionalRecord(readAdjustments),
+  notes: text(''),
+};
+
 /**
  * A stored quote's content, read deep: lists present, every line and field
  * checked, client over the blank one. Unknown fields are kept.
@@ -392,23 +389,26 @@ export function readQuoteDraft(
 export function normalizeQuoteData(data: unknown, ctx: ReadContext = newReadContext()): QuoteData {
   if (data !== undefined && data !== null && !isRecord(data)) ctx.repaired = true;
   const raw = isRecord(data) ? data : {};
-  const result = readRecord<QuoteData>(
-    raw,
-    {
-      items: listOf(readQuoteItem),
-      extraCosts: listOf(readQuoteExtraCost),
-      materials: listOf(readQuoteMaterialItem),
-      client: (value, c) => layOverBlankClient(value, c),
-      adjustments: optionalRecord(readAdjustments),
-      notes: (value, c) => text('')(value, c),
-    },
-    ctx,
-  );
+  const result = readRecord<QuoteData>(raw, QUOTE_DATA_FIELDS, ctx);
   // Unknown top-level fields of a draft (its id and number) are read by the caller.
   for (const key of ['currentQuoteId', 'currentDisplayId'])
     delete (result as unknown as Record<string, unknown>)[key];
   return result;
 }
+
+const SAVED_QUOTE_FIELDS: RecordSpec = {
+  id: strictText(),
+  displayId: optional(text()),
+  name: text(''),
+  lastModified: num(0),
+  data: (value, c) => normalizeQuoteData(value, c),
+  status: optional(oneOf(['draft', 'sent', 'approved', 'rejected'] as const, 'draft')),
+  sentAt: optional(num()),
+  validUntil: optional(num()),
+  decidedAt: optional(num()),
+  contractAt: optional(num()),
+  lastReminderAt: optional(num()),
+};
 
 /**
  * One stored saved quote, or null when it has no id to be found by (it then
@@ -416,23 +416,7 @@ export function normalizeQuoteData(data: unknown, ctx: ReadContext = newReadCont
  */
 export function readSavedQuote(raw: unknown, ctx: ReadContext = newReadContext()): SavedQuote | null {
   if (!isRecord(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
-  return readRecord<SavedQuote>(
-    raw,
-    {
-      id: strictText(),
-      displayId: optional(text()),
-      name: text(''),
-      lastModified: num(0),
-      data: (value, c) => normalizeQuoteData(value, c),
-      status: optional(oneOf(['draft', 'sent', 'approved', 'rejected'] as const, 'draft')),
-      sentAt: optional(num()),
-      validUntil: optional(num()),
-      decidedAt: optional(num()),
-      contractAt: optional(num()),
-      lastReminderAt: optional(num()),
-    },
-    ctx,
-  );
+  return readRecord<SavedQuote>(raw, SAVED_QUOTE_FIELDS, ctx);
 }
 
 /** Deep copy for "duplicate": service and material lines get new ids; measurements and costs keep theirs. */
