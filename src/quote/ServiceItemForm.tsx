@@ -367,13 +367,15 @@ const EnvironmentChip = memo(function EnvironmentChip({
   on: boolean;
   onPick: (chip: string) => void;
 }) {
+  // No colour transition: typing flips a highlight at once, and a fade would
+  // repaint the whole chip list for several frames after each keystroke.
   return (
     <button
       type="button"
       aria-pressed={on}
       onClick={() => onPick(chip)}
       className={
-        'min-h-9 rounded-full border px-3 text-sm font-medium transition ' +
+        'min-h-9 rounded-full border px-3 text-sm font-medium ' +
         (on
           ? 'border-primary-700 bg-primary-700 text-white'
           : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')
