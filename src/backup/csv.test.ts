@@ -121,6 +121,13 @@ describe('spreadsheet files', () => {
     expect(parseClientsCsv('h\n1,\n2,Bia\n')).toEqual([client({ id: '2', name: 'Bia' })]);
   });
 
+  it('skips a row whose price is no finite number', () => {
+    expect(parseServicesCsv('h\n1,Pintura,m²,Infinity\n2,Massa,m²,1e400\n3,Gesso,m²,2e2\n')).toEqual([
+      expect.objectContaining({ id: '3', defaultPricePerSqM: 200 }),
+    ]);
+    expect(parseMaterialsCsv('h\n1,Cimento,saco,-Infinity\n')).toEqual([]);
+  });
+
   it('a quoted field left open is a damaged file', () => {
     expect(() => parseClientsCsv('h\n1,"Ana,\n2,Bia\n')).toThrow(CsvFormatError);
   });

@@ -194,7 +194,9 @@ function readPrice(field: string): number {
   const text = field.trim();
   if (text === '') return 0;
   const normalised = /^-?\d+,\d+$/.test(text) ? text.replace(',', '.') : text;
-  return Number.parseFloat(normalised);
+  // "Infinity" or "1e400" is no price: the row is skipped like any other non-number.
+  const price = Number.parseFloat(normalised);
+  return Number.isFinite(price) ? price : Number.NaN;
 }
 
 export function parseServicesCsv(text: string): Service[] {

@@ -27,7 +27,8 @@ export function compareText(a: string, b: string): number {
 
 /** pt-BR number with a fixed count of decimals; anything not finite shows as 0. */
 export function formatNumber(value: number, decimals = 2): string {
-  const n = Number.isFinite(value) ? value : 0;
+  // Two decimals are cents: printed as the totals round them, never by Intl's own rule.
+  const n = Number.isFinite(value) ? (decimals === 2 ? roundTo2Decimals(value) : value) : 0;
   // Avoid "-0,00" for tiny negatives that round to zero.
   const text = numberFormat(decimals).format(n);
   return /^-0(,0*)?$/.test(text) ? text.slice(1) : text;
@@ -43,7 +44,8 @@ export function formatCurrency(value: number): string {
     minimumFractionDigits: 2,
     maximumFractionDigits: 2,
   });
-  const text = currencyFormat.format(value);
+  // The one rounding to cents: 18.685 prints as the total holds it (18,68), not as Intl rounds it.
+  const text = currencyFormat.format(Number.isFinite(value) ? roundTo2Decimals(value) : value);
   return text.startsWith('-') && /^-R\$\s0,00$/.test(text) ? text.slice(1) : text;
 }
 

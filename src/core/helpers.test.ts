@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import {
   documentContains,
   isCompleteDocumentInvalid,
@@ -183,6 +184,27 @@ describe('numbers and money', () => {
     [-0.001, 2, '0,00'],
   ])('formatNumber(%d, %d) → %s', (value, decimals, text) => {
     expect(formatNumber(value, decimals)).toBe(text);
+  });
+
+  // 1.01 m² × R$ 18,50 and 1.13 m² × R$ 25,50: Intl alone rounds these the other way from the totals.
+  it.each([
+    [1.01 * 18.5, 'R$\u00a018,68', '18,68'],
+    [1.13 * 25.5, 'R$\u00a028,82', '28,82'],
+  ])('prints %d as the totals round it', (value, money, number) => {
+    expect(formatCurrency(value)).toBe(money);
+    expect(formatNumber(value, 2)).toBe(number);
+  });
+
+  it('prints every line total (a typed quantity × a typed price) at the cents roundTo2Decimals gives', () => {
+    const hundredths = fc.integer({ min: 1, max: 10_000_000 }).map((n) => n / 100);
+    fc.assert(
+      fc.property(hundredths, hundredths, (quantity, price) => {
+        const value = quantity * price;
+        const printed = Number(formatNumber(value, 2).replace(/\./g, '').replace(',', '.'));
+        expect(printed).toBe(roundTo2Decimals(value));
+      }),
+      { seed: 20261228, numRuns: 3000 },
+    );
   });
 
   it('formats money with a no-break space', () => {

@@ -141,6 +141,16 @@ describe('the material line form', () => {
     });
   });
 
+  it('refuses a negative price, which would lower the total under a "Consulta" line', () => {
+    const form = { ...newLineForm([granite]), quantity: '2', price: '-50' };
+    expect(canSaveLineForm(form, lineFormFigures(form, 'm²'))).toBe(false);
+    expect(saveLineForm(form, catalog, units)).toBeNull();
+    // Price on request ignores whatever the hidden price box holds.
+    const onRequest = { ...form, onRequest: true };
+    expect(canSaveLineForm(onRequest, lineFormFigures(onRequest, 'm²'))).toBe(true);
+    expect(saveLineForm(onRequest, catalog, units)).toMatchObject({ price: 0, total: 0 });
+  });
+
   it('reopens a measured line with its pieces and keeps its price when the material changes', () => {
     const saved = saveLineForm(
       measuring(granite, 'm²', [{ length: '2', width: '1', pieces: '3' }]),

@@ -169,8 +169,11 @@ export function toggleMeasuring(form: MaterialLineForm, unit: string): MaterialL
   return { ...form, measuring: true, rows, waste };
 }
 
+// A negative price would lower the quote's total while the line reads "Consulta".
+const priceIsNegative = (form: MaterialLineForm) => !form.onRequest && parseDecimal(form.price) < 0;
+
 export function canSaveLineForm(form: MaterialLineForm, figures: LineFormFigures): boolean {
-  return form.materialId !== '' && parseDecimal(quantityText(form, figures)) > 0;
+  return form.materialId !== '' && parseDecimal(quantityText(form, figures)) > 0 && !priceIsNegative(form);
 }
 
 /** The line the form saves; none while the quantity or the material is not usable. */
@@ -184,7 +187,7 @@ export function saveLineForm(
   const unit = materialUnitSymbol(material, units);
   const figures = lineFormFigures(form, unit);
   const quantity = parseDecimal(quantityText(form, figures));
-  if (!(quantity > 0)) return null;
+  if (!(quantity > 0) || priceIsNegative(form)) return null;
   const price = form.onRequest ? 0 : parseDecimal(form.price);
   const line: QuoteMaterialItem = {
     id: form.lineId ?? createRecordId(RECORD_TYPE_CODES.QUOTE_MAT_ITEM),
