@@ -114,6 +114,49 @@ describe('App', () => {
     expect(draft.currentQuoteId).toBe(saved[0].id);
   });
 
+  it('leaving a quote whose save did not land keeps its stored draft until the saved quotes are written', async () => {
+    let full = false;
+    const backend = createMemoryBackend({ zuntraSettings: '{"segmentId":"pintura"}' });
+    const write = backend.setItem;
+    backend.setItem = (key, value) => {
+      if (full) throw new DOMException('cheio', 'QuotaExceededError');
+      write(key, value);
+    };
+    setStorageBackend(backend);
+    render(<App />);
+    act(() => screen.getByRole('switch', { name: 'Salvamento automático' }).click());
+    press('Preencher Automaticamente');
+    const draftName = () => JSON.parse(backend.getItem('zuntraDraft') ?? '{}').client?.customerName;
+    const name = draftName();
+    expect(name).toBeTruthy();
+
+    full = true;
+    press('Novo Orçamento');
+    // The dialog's code loads on demand.
+    await act(() => vi.dynamicImportSettled());
+    const keep = screen.getByRole('button', { name: /Salvar Progresso/ });
+    act(() => keep.click());
+    expect(screen.getByRole('status')).toHaveTextContent('armazenamento cheio');
+    // Only half of the storage is full: a small draft would fit, and must still wait.
+    full = false;
+    backend.setItem = (key, value) => {
+      if (key === 'zuntraSavedQuotes' && full) throw new DOMException('cheio', 'QuotaExceededError');
+      write(key, value);
+    };
+    full = true;
+    act(() => vi.advanceTimersByTime(WRITE_RETRY_MS));
+    expect(backend.getItem('zuntraSavedQuotes')).toBe('[]');
+    expect(draftName()).toBe(name);
+
+    full = false;
+    act(() => vi.advanceTimersByTime(WRITE_RETRY_MS));
+    const saved = JSON.parse(backend.getItem('zuntraSavedQuotes') ?? '[]');
+    expect(saved.map((q: { data: { client: { customerName: string } } }) => q.data.client.customerName)).toEqual([
+      name,
+    ]);
+    expect(draftName()).toBe('');
+  });
+
   it('says a value that cannot become JSON could not be saved, not that storage is full', () => {
     start();
     const cyclic: Record<string, unknown> = {};

@@ -92,6 +92,19 @@ const PIECES: readonly Piece[] = [
   },
 ];
 
+/**
+ * Not a storage key: in `failing`, it marks a draft held back because the
+ * saved quotes did not land while the editor moved on to another quote.
+ */
+export const HELD_DRAFT = 'zuntraDraft (held)';
+
+/** The editor left the quote it was on (a new one, or another saved one). */
+function leftQuote(previous: AppState | null, next: AppState): boolean {
+  if (!previous) return false;
+  if (previous.currentDisplayId !== next.currentDisplayId) return true;
+  return previous.currentQuoteId !== null && previous.currentQuoteId !== next.currentQuoteId;
+}
+
 function changed(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length !== b.length || a.some((value, i) => value !== b[i]);
 }
@@ -115,7 +128,16 @@ export function writeBack(
   // to retry, that is, with the same state on both sides.
   const retry = due.length > 0 || previous === next;
   for (const piece of PIECES) {
-    if (!due.includes(piece) && !(retry && failing.has(piece.key))) continue;
+    const isDraft = piece.key === STORAGE_KEYS.draft;
+    const held = isDraft && failing.has(HELD_DRAFT);
+    if (!due.includes(piece) && !(retry && failing.has(piece.key)) && !held) continue;
+    // The saved quotes come first: while they fail, the stored draft may be the
+    // only copy of the quote just left, so it stays until they land.
+    if (isDraft && failing.has(STORAGE_KEYS.savedQuotes) && (held || leftQuote(previous, next))) {
+      failing.add(HELD_DRAFT);
+      continue;
+    }
+    if (isDraft) failing.delete(HELD_DRAFT);
     if (piece.write(next, store)) failing.delete(piece.key);
     else failing.add(piece.key);
   }
