@@ -5,7 +5,7 @@ import { DEFAULT_SETTINGS } from '../../settings/settings';
 import { makeState } from '../state/testing';
 import { setQuoteExtraCost } from './extraCosts';
 import { changeSavedQuoteStatus, fillSampleQuote } from './quoteActions';
-import { saveQuote, setNotes } from './workingQuote';
+import { saveQuote, setClientField, setNotes } from './workingQuote';
 import { applyBackupContent, finishProfileStep } from './session';
 
 const NOW = new Date('2026-03-10T22:30:00-03:00').getTime();
@@ -213,6 +213,30 @@ describe('session', () => {
     expect(s.quote).toBe(start.quote);
     expect(s.onboardingStep).toBeNull();
     expect(s.toast?.text).toBe('Backup importado!');
+  });
+
+  it('a saved quote open without unsaved changes follows its restored record; unsaved work stays', () => {
+    const open = saveQuote(setClientField(makeState(), 'customerName', 'Ana'), { silent: true });
+    const id = open.currentQuoteId!;
+    const backup = {
+      quotes: [
+        {
+          ...open.savedQuotes[0],
+          status: 'approved',
+          data: { ...open.savedQuotes[0].data, notes: 'do backup' },
+        },
+      ],
+    };
+    const restored = applyBackupContent(open, backup);
+    expect(restored).toMatchObject({
+      currentQuoteId: id,
+      currentDisplayId: open.currentDisplayId,
+      dirty: false,
+    });
+    expect(restored.quote.notes).toBe('do backup');
+
+    const editing = setNotes(open, 'ainda não salvo');
+    expect(applyBackupContent(editing, backup).quote).toBe(editing.quote);
   });
 
   it('finishing the profile step merges the profile, turns the guide on and shows the editor', () => {

@@ -3,7 +3,7 @@
  * onboarding steps, the first-steps guide and restoring a backup's content.
  */
 import type { Profile } from '../../settings/settings';
-import type { AppState, DocumentKind } from '../state/appState';
+import { hasQuoteContent, type AppState, type DocumentKind } from '../state/appState';
 import { isPlainObject, mergeSettings } from '../state/load';
 import {
   readClient,
@@ -20,6 +20,7 @@ import type { ParsedBackup } from '../../backup/backupFile';
 import { isReadList } from '../../core/readers';
 import { STORAGE_KEYS } from '../../core/storage';
 import { requestConfirmation, showToast } from './feedback';
+import { loadIntoEditor } from './workingQuote';
 
 export function toggleTheme(state: AppState): AppState {
   return { ...state, theme: state.theme === 'light' ? 'dark' : 'light' };
@@ -93,7 +94,7 @@ const BACKUP_COLLECTIONS: Record<string, [keyof AppState, Reader, string]> = {
  * working quote, the recents and the guide stay; onboarding ends.
  */
 export function applyBackupContent(state: AppState, content: Record<string, unknown>): AppState {
-  const next: AppState = { ...state, onboardingStep: null };
+  let next: AppState = { ...state, onboardingStep: null };
   if (isPlainObject(content.settings)) next.settings = mergeSettings(content.settings);
   let carried: Record<string, readonly unknown[]> | null = null;
   for (const [key, [target, read, storageKey]] of Object.entries(BACKUP_COLLECTIONS)) {
@@ -111,6 +112,16 @@ export function applyBackupContent(state: AppState, content: Record<string, unkn
     }
   }
   if (carried) next.carried = carried;
+  // A saved quote open without unsaved changes follows its restored record: its
+  // old copy, holding a line or a client, would count as unsaved at the next
+  // start and be saved over it.
+  const restored =
+    Array.isArray(content.quotes) &&
+    !state.dirty &&
+    state.currentQuoteId !== null &&
+    hasQuoteContent(state.quote);
+  const record = restored ? next.savedQuotes.find((q) => q.id === state.currentQuoteId) : undefined;
+  if (record) next = loadIntoEditor(next, record.data, { id: record.id, displayId: record.displayId });
   return showToast(next, 'Backup importado!');
 }
 
