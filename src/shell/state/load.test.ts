@@ -14,6 +14,7 @@ import {
   DEFAULT_TIME_UNITS,
 } from '../../segments/seeds';
 import { loadAppState } from './load';
+import { writeBack } from './persist';
 
 // Start-up loads the presets before the state whenever the kits are missing.
 beforeAll(async () => {
@@ -79,11 +80,35 @@ describe('loadAppState', () => {
       [{ id: 'c', name: 'Ana' }],
     ],
     ['a stored empty kit list stays empty', K.kits, [], 'kits', []],
+    ['kits that are not a list read as none', K.kits, { a: 1 }, 'kits', []],
   ] as const)('%s', (_label, key, value, piece, expected) => {
     const s = startWith({ [key]: value });
     // Records come back whole, their missing fields filled in.
     expect(s[piece]).toMatchObject(expected);
     expect(s[piece]).toHaveLength(expected.length);
+  });
+
+  it.each([
+    [K.services, { x: 1 }],
+    [K.savedQuotes, { quotes: [{ id: 'q1' }] }],
+    [K.clients, 'ana'],
+    [K.kits, 7],
+  ])('keeps %s of another shape as stored: not written at the first draw, carried along', (key, value) => {
+    setStorageBackend(createMemoryBackend({ [key]: JSON.stringify(value) }));
+    const s = loadAppState(storage, { report: () => undefined });
+    const writes: [string, unknown][] = [];
+    const store = {
+      set: (k: string, v: unknown) => (writes.push([k, v]), true),
+      setString: () => true,
+      remove: () => undefined,
+    };
+    writeBack(null, s, store);
+    expect(writes.map(([k]) => k)).not.toContain(key);
+    expect(s.carried[key]).toEqual([value]);
+    if (key !== K.services) return;
+    // Once the list changes it is written, the stored value kept beside its records.
+    writeBack(s, { ...s, services: s.services.slice(1) }, store);
+    expect(writes.at(-1)).toEqual([key, [...s.services.slice(1), value]]);
   });
 
   it('builds the kits of the stored segment, with new ids, when none are stored', () => {

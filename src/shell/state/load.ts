@@ -95,7 +95,12 @@ export function readRecordList<T>(
   read: EntryReader<T>,
 ): ListRead<T> {
   const value = store.get<unknown>(key, null);
-  if (!Array.isArray(value)) return { list: fallback, unreadable: [], fromStorage: false };
+  if (value === null) return { list: fallback, unreadable: [], fromStorage: false };
+  if (!Array.isArray(value)) {
+    // Another shape (an object, a number) shows nothing, yet it stays as stored:
+    // carried like an unreadable entry and not written over at the first draw.
+    return { list: markStored([...fallback]), unreadable: [value], fromStorage: true };
+  }
   const list: T[] = [];
   const unreadable: unknown[] = [];
   for (const entry of value) {
