@@ -274,8 +274,15 @@ describe('deep readers of stored quotes', () => {
     ['no id', { name: 'x', data: {} }, null],
     ['an empty id', { id: '', data: {} }, null],
     ['not a record', 7, null],
+    ['an id that is no finite number', { id: Number.NaN, data: {} }, null],
   ])('a saved quote with %s cannot be read', (_label, raw, expected) => {
     expect(readSavedQuote(raw)).toBe(expected);
+  });
+
+  it('reads a numeric id as its digits, as a repair', () => {
+    const ctx = newReadContext();
+    expect(readSavedQuote({ id: 1700000000000, data: {} }, ctx)?.id).toBe('1700000000000');
+    expect(ctx.repaired).toBe(true);
   });
 
   it('reads a saved quote with a damaged data as a repaired record, keeping its status fields', () => {

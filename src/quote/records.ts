@@ -397,7 +397,8 @@ export function normalizeQuoteData(data: unknown, ctx: ReadContext = newReadCont
 }
 
 const SAVED_QUOTE_FIELDS: RecordSpec = {
-  id: strictText(),
+  // Older data and backups may hold numeric ids: read as their digits, as catalog ids are.
+  id: text(),
   displayId: optional(text()),
   name: text(''),
   lastModified: num(0),
@@ -415,7 +416,9 @@ const SAVED_QUOTE_FIELDS: RecordSpec = {
  * stays in storage as it was, unshown).
  */
 export function readSavedQuote(raw: unknown, ctx: ReadContext = newReadContext()): SavedQuote | null {
-  if (!isRecord(raw) || typeof raw.id !== 'string' || raw.id === '') return null;
+  if (!isRecord(raw)) return null;
+  const id = raw.id;
+  if (!(typeof id === 'string' && id !== '') && !(typeof id === 'number' && Number.isFinite(id))) return null;
   return readRecord<SavedQuote>(raw, SAVED_QUOTE_FIELDS, ctx);
 }
 
