@@ -10,6 +10,7 @@ import type { SavedQuote } from '../../quote/records';
 import { computeValidUntil } from '../../quote/status';
 import type { AppState, DocumentKind } from '../state/appState';
 import { makeState } from '../state/testing';
+import { saveQuote } from './workingQuote';
 import {
   BROWSER_DOCUMENT_IO,
   exportQuoteDocument,
@@ -308,6 +309,33 @@ describe('exportQuoteDocument: the validity end by WhatsApp', () => {
       sentAt: NOW - 9 * DAY,
       lastModified: NOW,
     });
+  });
+
+  it('a sent quote without a validity end is promised no date and keeps none', async () => {
+    const { io, sent } = fakeIo();
+    const { context, state } = run(stateWith(savedWith({ status: 'sent', sentAt: NOW - 2 * DAY })), io);
+    await exportQuoteDocument(context, 'quote', 'whatsapp');
+    expect(sent[0].text).not.toContain('Válido até');
+    expect(state().savedQuotes[0].validUntil).toBeUndefined();
+  });
+
+  it('a quote never saved and autosaved during the hand-over is still marked sent', async () => {
+    const { io } = fakeIo();
+    let current = quoteState();
+    const context = {
+      read: () => current,
+      update: (change: (s: AppState) => AppState) => (current = change(current)),
+      io: {
+        ...io,
+        sharePdfToWhatsApp: async () => {
+          current = saveQuote(current, { silent: true });
+          return 'shared' as const;
+        },
+      },
+    };
+    await exportQuoteDocument(context, 'quote', 'whatsapp');
+    expect(current.savedQuotes).toHaveLength(1);
+    expect(current.savedQuotes[0]).toMatchObject({ status: 'sent', sentAt: NOW, id: current.currentQuoteId });
   });
 
   it('a quote left in the editor meanwhile is stamped in place, not mixed with the new one', async () => {

@@ -98,7 +98,10 @@ function recordOn(
   now: number,
 ): StateChange {
   return (state) => {
-    if (state.currentQuoteId === quoteId && state.currentDisplayId === displayId) {
+    // A quote never saved before may have been autosaved during the hand-over:
+    // it is still the one in the editor while its number is.
+    const sameQuote = state.currentQuoteId === quoteId || quoteId === null;
+    if (sameQuote && state.currentDisplayId === displayId) {
       return saveQuote(state, { change, silent: true, now });
     }
     return quoteId ? updateSavedQuote(state, quoteId, change) : state;
@@ -190,8 +193,9 @@ export async function exportQuoteDocument(
   const validityDays = getValidityDays(settings);
   const startNow = io.now();
   const saved = quoteId ? start.savedQuotes.find((q) => q.id === quoteId) : undefined;
+  // A sent quote without an end never expires: its message promises no date either.
   const validUntil =
-    saved && getEffectiveStatus(saved, startNow) === 'sent' && saved.validUntil
+    saved && getEffectiveStatus(saved, startNow) === 'sent'
       ? saved.validUntil
       : computeValidUntil(startNow, validityDays);
   const input: QuoteMessageInput = {
