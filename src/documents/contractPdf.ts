@@ -6,7 +6,7 @@ import { jsPDF } from 'jspdf';
 import type { QuoteClient } from '../quote/records';
 import type { Settings } from '../settings/settings';
 import { fillContractTemplate, type ContractFillInput } from './contract';
-import { hexToRgb, isContractHeading } from './docText';
+import { guardPdfText, hexToRgb, isContractHeading } from './docText';
 import { drawFooters, imageFormat } from './quotePdf';
 
 const BODY_X = 20;
@@ -51,7 +51,7 @@ export function buildContractPdf(
   total: number,
   input: ContractFillInput,
 ): jsPDF {
-  const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
+  const doc = guardPdfText(new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' }));
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();
   const bottom = H - 22;

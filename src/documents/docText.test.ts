@@ -8,6 +8,7 @@ import {
   formatMeasurementLine,
   hexToRgb,
   isContractHeading,
+  pdfSafeText,
 } from './docText';
 
 describe('formatDocumentDate', () => {
@@ -137,5 +138,18 @@ describe('formatMeasurementLine', () => {
     [{ label: 'Ponto', width: 3, height: 1, quantity: 0.5, area: 3 }, 'pt', 'Ponto: 3 pt'],
   ])('%j in %s', (m, unit, text) => {
     expect(formatMeasurementLine(m, unit)).toBe(text);
+  });
+});
+
+describe('pdfSafeText', () => {
+  it.each([
+    ['Ana 😀', 'Ana '],
+    ['2 \u2212 1 ≥ 0 ✓', '2 - 1 >= 0 v'],
+    ['ação, pé, € 5 – “ok” — • ²', 'ação, pé, € 5 – “ok” — • ²'],
+    ['Ştefan Ăla', 'Stefan Ala'],
+    ['R$\u00a010,00\nlinha', 'R$\u00a010,00\nlinha'],
+    ['名前', ''],
+  ])('%s → %s', (text, safe) => {
+    expect(pdfSafeText(text)).toBe(safe);
   });
 });

@@ -130,3 +130,68 @@ export function formatMeasurementLine(
   const count = pieces > 1 ? `${formatNumber(pieces, 0)} x ` : '';
   return `${label}${count}${formatNumber(width, Number.isInteger(width) ? 0 : 2)} ${unit}`;
 }
+
+// The PDFs use the standard fonts, which hold the Windows Latin-1 characters only.
+const WIN_ANSI_EXTRA = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
+const STAND_INS: Record<string, string> = {
+  '\u2212': '-',
+  '\u2010': '-',
+  '\u2011': '-',
+  '≥': '>=',
+  '≤': '<=',
+  '≠': '<>',
+  '→': '->',
+  '←': '<-',
+  '✓': 'v',
+  '✔': 'v',
+  '\u2009': ' ',
+  '\u202f': ' ',
+};
+
+function printable(ch: string): boolean {
+  const code = ch.codePointAt(0) ?? 0;
+  return (
+    ch === '\n' ||
+    ch === '\t' ||
+    (code >= 0x20 && code <= 0x7e) ||
+    (code >= 0xa0 && code <= 0xff) ||
+    WIN_ANSI_EXTRA.has(ch)
+  );
+}
+
+/**
+ * Text the standard PDF fonts can draw: common symbols get a plain stand-in,
+ * a letter with an accent they lack keeps its base letter, and the rest
+ * (emoji, other scripts) is left out instead of printing as garbage.
+ */
+export function pdfSafeText(text: string): string {
+  if (/^[\x20-\x7e\n\u00a0-\u00ff]*$/.test(text)) return text;
+  let out = '';
+  for (const ch of text) {
+    if (printable(ch)) out += ch;
+    else if (ch in STAND_INS) out += STAND_INS[ch];
+    else {
+      const base = ch.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+      if (base !== ch && [...base].every(printable)) out += base;
+    }
+  }
+  return out;
+}
+
+interface TextCanvas {
+  text: (...args: never[]) => unknown;
+  splitTextToSize: (...args: never[]) => unknown;
+  getTextWidth: (...args: never[]) => unknown;
+}
+
+/** Every text drawn or measured on `doc` (the table plug-in's too) goes through `pdfSafeText`. */
+export function guardPdfText<T extends TextCanvas>(doc: T): T {
+  const safe = (value: unknown): unknown =>
+    typeof value === 'string' ? pdfSafeText(value) : Array.isArray(value) ? value.map(safe) : value;
+  for (const name of ['text', 'splitTextToSize', 'getTextWidth'] as const) {
+    const original = doc[name].bind(doc) as (...args: unknown[]) => unknown;
+    (doc as Record<string, unknown>)[name] = (first: unknown, ...rest: unknown[]) =>
+      original(safe(first), ...rest);
+  }
+  return doc;
+}

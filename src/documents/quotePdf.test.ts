@@ -216,6 +216,16 @@ describe('buildQuotePdf, other layouts and data', () => {
     expect(list.join('\n')).not.toContain('Documento gerado via');
   });
 
+  it('prints what the standard fonts lack as plain stand-ins or not at all, never as garbage', () => {
+    const all = pages({
+      client: { customerName: 'Ana 😀 Souza' },
+      options: { quoteNotes: 'Área ≥ 20 m² − 5% ✓' },
+    }).join('\n');
+    expect(all).toMatch(/Ana +Souza/);
+    expect(all).toContain('Área >= 20 m² - 5% v');
+    expect(all).not.toMatch(/[ØÞ]/);
+  });
+
   it('survives a logo it cannot read', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const list = pages({

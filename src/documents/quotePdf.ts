@@ -16,7 +16,14 @@ import {
 } from '../quote/records';
 import { formatWarrantyText } from '../quote/warranty';
 import type { PdfQuoteMode, Settings } from '../settings/settings';
-import { drawInfoBox, formatDocumentDate, formatMeasurementLine, hexToRgb, type Rgb } from './docText';
+import {
+  drawInfoBox,
+  formatDocumentDate,
+  formatMeasurementLine,
+  guardPdfText,
+  hexToRgb,
+  type Rgb,
+} from './docText';
 
 export interface QuotePdfOptions {
   scopeLine: string;
@@ -61,6 +68,12 @@ function lines(doc: jsPDF, text: string, width: number): string[] {
   return doc.splitTextToSize(text, width) as string[];
 }
 
+function ellipsis(doc: jsPDF, text: string, width: number): string {
+  let cut = text;
+  while (cut.length > 0 && doc.getTextWidth(`${cut}…`) > width) cut = cut.slice(0, -1);
+  return `${cut.trimEnd()}…`;
+}
+
 function endOfLastTable(doc: jsPDF, fallback: number): number {
   return (doc as unknown as LastTable).lastAutoTable?.finalY ?? fallback;
 }
@@ -74,8 +87,15 @@ export function drawPdfFooter(doc: jsPDF, settings: Settings, pageNumber: number
   doc.line(MARGIN, H - 15, W - MARGIN, H - 15);
   font(doc, settings, 'normal', 8, SLATE_400);
   const text = settings.pdf?.showFooter ? (settings.pdf.footerText ?? '') : DEFAULT_FOOTER;
-  if (text) doc.text(text, MARGIN, H - 8);
-  doc.text(`Página ${pageNumber} de ${pageCount}`, W - MARGIN, H - 8, { align: 'right' });
+  const pages = `Página ${pageNumber} de ${pageCount}`;
+  if (text) {
+    // Left of the page count: a long footer takes a second line, then ends in "…".
+    const room = W - 2 * MARGIN - doc.getTextWidth(pages) - 4;
+    const footer = lines(doc, text, room);
+    if (footer.length > 2) footer.splice(1, footer.length, ellipsis(doc, footer.slice(1).join(' '), room));
+    doc.text(footer, MARGIN, H - 8);
+  }
+  doc.text(pages, W - MARGIN, H - 8, { align: 'right' });
 }
 
 export function drawFooters(doc: jsPDF, settings: Settings): void {
@@ -156,7 +176,7 @@ export function buildQuotePdf(
   displayId: string,
   options: QuotePdfOptions,
 ): jsPDF {
-  const doc = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
+  const doc = guardPdfText(new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' }));
   const W = doc.internal.pageSize.getWidth();
   const H = doc.internal.pageSize.getHeight();
   const bottom = H - CONTENT_LIMIT;
@@ -414,9 +434,12 @@ export function buildQuotePdf(
   const pix = (profile.pixKey ?? '').trim();
   font(doc, settings, 'normal', 9, SLATE_800);
   const pixLines = pix ? lines(doc, pix, 80) : [];
+  font(doc, settings, 'normal', 9, SLATE_800);
+  // Right of its label and clear of the totals box.
+  const warrantyLines = warranty ? lines(doc, `${warranty} (conforme contrato)`, 77) : [];
   const leftHeight =
     8 +
-    (client.warrantyEnabled ? 6 : 0) +
+    (client.warrantyEnabled ? 6 + 4 * (warrantyLines.length - 1) : 0) +
     (showPayment ? 5 + 3.6 * paymentLines.length + 3 : 0) +
     (pix ? 4 * pixLines.length : 0);
   if (y + Math.max(h, leftHeight) > bottom) {
@@ -431,7 +454,13 @@ export function buildQuotePdf(
   doc.roundedRect(135, top - 5, W - 149, h, 3, 3, 'F');
   let r = top + 5;
   const totalRow = (label: string, value: string) => {
-    font(doc, settings, 'normal', 9, SLATE_600);
+    // A long label beside a long amount (Courier, millions) gets a smaller size, never an overlap.
+    let size = 9;
+    font(doc, settings, 'normal', size, SLATE_600);
+    while (size > 6 && doc.getTextWidth(label) + doc.getTextWidth(value) + 2 > 51) {
+      size -= 0.5;
+      doc.setFontSize(size);
+    }
     doc.text(label, 140, r);
     doc.text(value, 191, r, { align: 'right' });
     r += 7;
@@ -462,8 +491,8 @@ export function buildQuotePdf(
     font(doc, settings, 'bold', 9, SLATE_800);
     doc.text('Garantia do Serviço:', MARGIN, c);
     font(doc, settings, 'normal', 9, SLATE_800);
-    doc.text(`${warranty} (conforme contrato)`, 55, c);
-    c += 6;
+    doc.text(warrantyLines, 55, c);
+    c += 6 + 4 * (warrantyLines.length - 1);
     b = c;
   }
   if (showPayment) {

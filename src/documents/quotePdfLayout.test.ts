@@ -10,7 +10,9 @@ import {
 import { buildQuotePdf } from './quotePdf';
 
 // Where each text went, to hold the positions of data that fits.
-const drawn = vi.hoisted(() => ({ texts: [] as { text: string; x: number; y: number; page: number }[] }));
+const drawn = vi.hoisted(() => ({
+  texts: [] as { text: string; x: number; y: number; page: number; left: number; right: number }[],
+}));
 vi.mock('jspdf', async (importOriginal) => {
   const mod = await importOriginal<typeof import('jspdf')>();
   class RecordedPdf extends mod.jsPDF {
@@ -20,7 +22,12 @@ vi.mock('jspdf', async (importOriginal) => {
       const text = this.text.bind(this);
       this.text = ((value: string | string[], x: number, y: number, ...rest: unknown[]) => {
         const page = this.getCurrentPageInfo().pageNumber;
-        for (const piece of [value].flat()) drawn.texts.push({ text: piece, x, y, page });
+        const align = (rest[0] as { align?: string } | undefined)?.align;
+        for (const piece of [value].flat()) {
+          const width = this.getTextWidth(piece);
+          const left = align === 'right' ? x - width : x;
+          drawn.texts.push({ text: piece, x, y, page, left, right: left + width });
+        }
         return (text as (...a: unknown[]) => unknown)(value, x, y, ...rest);
       }) as typeof this.text;
     }
@@ -80,5 +87,55 @@ describe('buildQuotePdf positions', () => {
     expect(notes).toMatchObject({ x: 20, y: 27 });
     expect(at('Nota 0')).toMatchObject({ x: 20, y: 33, page: notes?.page });
     expect(at('DE ACORDO')).toMatchObject({ x: 14, y: 24, page: (notes?.page ?? 0) + 1 });
+  });
+});
+
+describe('buildQuotePdf with long texts', () => {
+  const find = (text: string) => drawn.texts.find((t) => t.text === text)!;
+
+  it('a long total label beside a long amount is made smaller instead of running under it', () => {
+    const totals = { ...SAMPLE_TOTALS, labor: 1_230_000, subtotal: 13_123_456, discount: 1_312_345.6 };
+    const settings = { ...SAMPLE_SETTINGS, pdf: { ...SAMPLE_SETTINGS.pdf, fontFamily: 'courier' as const } };
+    const client = { ...SAMPLE_CLIENT, servicesEnabled: true };
+    buildQuotePdf(SAMPLE_ITEMS, SAMPLE_MATERIALS, client, totals, settings, 'ZT-26-K7QX', {
+      ...SAMPLE_OPTIONS,
+      discountLabel: 'Desconto (33,33%)',
+    });
+    for (const [label, value] of [
+      ['Desconto (33,33%):', '- R$\u00a01.312.345,60'],
+      ['Mão de Obra:', 'R$\u00a01.230.000,00'],
+    ]) {
+      expect(find(label).right).toBeLessThan(find(value).left);
+    }
+  });
+
+  it('a long footer wraps left of the page count, and a long warranty unit wraps left of the totals', () => {
+    const footer =
+      'Ana Pinturas Ltda · CNPJ 12.345.678/0001-90 · Rua das Flores, 120, Centro, Campinas - SP · (11) 98765-4321 · ana@pinturas.com.br · atendimento de segunda a sábado';
+    const settings = {
+      ...SAMPLE_SETTINGS,
+      pdf: { ...SAMPLE_SETTINGS.pdf, showFooter: true, footerText: footer },
+    };
+    const client = {
+      ...SAMPLE_CLIENT,
+      warrantyEnabled: true,
+      warranty: { time: 2, unit: 'semanas contadas a partir da entrega final da obra ao cliente' },
+    };
+    buildQuotePdf(
+      SAMPLE_ITEMS,
+      SAMPLE_MATERIALS,
+      client,
+      SAMPLE_TOTALS,
+      settings,
+      'ZT-26-K7QX',
+      SAMPLE_OPTIONS,
+    );
+    const count = drawn.texts.find((t) => t.text.startsWith('Página 1 de'))!;
+    const footerLines = drawn.texts.filter((t) => t.page === 1 && t.y >= count.y && t.x === 14);
+    expect(footerLines.length).toBe(2);
+    for (const line of footerLines) expect(line.right).toBeLessThan(count.left);
+    const warrantyLines = drawn.texts.filter((t) => t.x === 55);
+    expect(warrantyLines.length).toBeGreaterThan(1);
+    for (const line of warrantyLines) expect(line.right).toBeLessThan(135);
   });
 });
