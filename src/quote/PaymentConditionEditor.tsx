@@ -1,70 +1,68 @@
-import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { PaymentCondition, PaymentMethod } from '../catalogs/records';
 import { formatCurrency, roundTo2Decimals } from '../core/format';
 import { FullScreenSheet } from '../shell/controls/FullScreenSheet';
 import { Icon } from '../shell/controls/icons';
 import { Button, FIELD_LABEL_CLASS } from '../shell/controls/ui';
+import { computePaymentPlan, methodAllowsInstallments, type PaymentPlan } from './payment';
 import {
-  computePaymentPlan,
-  methodAllowsInstallments,
-  type PaymentBreakdown,
-  type PaymentPlan,
-} from './payment';
-import {
-  applyPlanChange,
-  canStepDown,
   currentMethodId,
   editorSubtitle,
   editorTotal,
+  editPlan,
   ENTRY_PRESETS,
   entryFieldValue,
-  entryValueChange,
-  equalizeChange,
   installmentGroup,
   isPresetLit,
   paymentMethodGlyph,
-  pickChange,
-  presetChange,
   QUICK_COUNTS,
   quickCountLabel,
-  rateChange,
   readTypedNumber,
   resolvePaymentMethodIcon,
-  restValueChange,
-  stepChange,
   totalBoxLine,
+  type CountKey,
+  type EditorAction,
+  type InstallmentGroupView,
   type GroupKind,
   type PickerTarget,
-  type PlanChange,
 } from './paymentEditor';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 
 export interface PaymentConditionEditorProps {
   condition: PaymentCondition;
-  plan: PaymentPlan;
-  onPlanChange: (plan: PaymentPlan) => void;
+  /** The working plan as the editor opens; the editor keeps its own copy while open. */
+  initialPlan: PaymentPlan;
   methods: PaymentMethod[];
   total: number;
   onClose: () => void;
   onConfirm: (plan: PaymentPlan) => void;
 }
 
-const CARD = 'rounded-2xl border border-slate-200/80 bg-white p-4 dark:border-slate-700/60 dark:bg-slate-800';
+// Each card (and each installment group) is a stacking context of its own
+// ("isolate"): the browser then repaints only the cards whose figures moved and
+// reuses the paint of the others.
+const CARD =
+  'isolate rounded-2xl border border-slate-200/80 bg-white p-4 dark:border-slate-700/60 dark:bg-slate-800';
 const BOX =
   'flex min-h-12 items-center rounded-xl border border-slate-200 bg-white focus-within:border-primary-500 ' +
   'focus-within:ring-4 focus-within:ring-primary-500/15 dark:border-slate-700 dark:bg-slate-900';
 const money = formatCurrency;
 const cents = (n: number) => String(roundTo2Decimals(n));
 
+type Edit = (action: EditorAction) => void;
+
+// Every piece below is memoised and gets plain values and stable callbacks, so
+// a keystroke redraws only the pieces whose figures moved.
+
 /** A number box that keeps what is typed ("50.", "") while the stored figure agrees with it. */
-function NumberField({
+const NumberField = memo(function NumberField({
   label,
   value,
   onText,
   prefix,
   suffix,
   max,
-  children,
+  note,
 }: {
   label: string;
   value: number;
@@ -72,7 +70,8 @@ function NumberField({
   prefix?: string;
   suffix?: string;
   max?: number;
-  children?: ReactNode;
+  /** The small line under the box. */
+  note?: string;
 }) {
   const id = useId();
   const [text, setText] = useState(cents(value));
@@ -109,10 +108,10 @@ function NumberField({
           <span className="pr-3.5 text-sm font-semibold text-slate-500 dark:text-slate-400">{suffix}</span>
         )}
       </div>
-      {children}
+      {note && <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">{note}</p>}
     </div>
   );
-}
+});
 
 const MethodField = memo(function MethodField({
   caption,
@@ -157,11 +156,11 @@ const MethodField = memo(function MethodField({
 const QuickCounts = memo(function QuickCounts({
   count,
   countKey,
-  change,
+  edit,
 }: {
   count: number;
-  countKey: 'installments' | 'entryInstallments';
-  change: (c: PlanChange) => void;
+  countKey: CountKey;
+  edit: Edit;
 }) {
   return (
     <div>
@@ -172,7 +171,7 @@ const QuickCounts = memo(function QuickCounts({
             key={n}
             type="button"
             aria-pressed={count === n}
-            onClick={() => change({ [countKey]: n })}
+            onClick={() => edit({ type: 'count', key: countKey, count: n })}
             className={
               'min-h-11 rounded-xl border px-3 text-sm font-semibold transition active:scale-95 ' +
               (count === n
@@ -188,192 +187,295 @@ const QuickCounts = memo(function QuickCounts({
   );
 });
 
-function InstallmentGroup({
-  kind,
-  condition,
-  plan,
-  b,
-  methods,
-  change,
-}: {
-  kind: GroupKind;
-  condition: PaymentCondition;
-  plan: PaymentPlan;
-  b: PaymentBreakdown;
-  methods: PaymentMethod[];
-  change: (c: PlanChange) => void;
-}) {
-  const g = installmentGroup(kind, condition, plan, b, methods);
-  const stepper =
-    'flex size-11 items-center justify-center rounded-xl bg-slate-100 text-slate-700 transition active:scale-95 ' +
-    'disabled:opacity-40 dark:bg-slate-700 dark:text-slate-200';
+const STEPPER =
+  'flex size-11 items-center justify-center rounded-xl bg-slate-100 text-slate-700 transition active:scale-95 ' +
+  'disabled:opacity-40 dark:bg-slate-700 dark:text-slate-200';
+
+/** Count, rate and quick counts of one group; its props are the view's plain fields. */
+const InstallmentGroup = memo(function InstallmentGroup({
+  countKey,
+  rateKey,
+  header,
+  status,
+  countCaption,
+  count,
+  canStepDown,
+  rate,
+  footer,
+  note,
+  edit,
+}: InstallmentGroupView & { edit: Edit }) {
+  const onRate = useCallback((text: string) => edit({ type: 'rate', key: rateKey, text }), [edit, rateKey]);
   return (
-    <section aria-label={g.header} className="space-y-3 rounded-xl bg-slate-50 p-3 dark:bg-slate-900/50">
+    <section
+      aria-label={header}
+      className="isolate space-y-3 rounded-xl bg-slate-50 p-3 dark:bg-slate-900/50"
+    >
       <div className="flex items-center justify-between gap-2">
-        <h4 className="text-sm font-bold text-slate-800 dark:text-slate-100">{g.header}</h4>
+        <h4 className="text-sm font-bold text-slate-800 dark:text-slate-100">{header}</h4>
         <span className="rounded-lg bg-primary-50 px-2 py-1 text-xs font-bold text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">
-          {g.status}
+          {status}
         </span>
       </div>
       <div className="grid grid-cols-2 gap-3">
         <div>
-          <p className={FIELD_LABEL_CLASS}>{g.countCaption}</p>
+          <p className={FIELD_LABEL_CLASS}>{countCaption}</p>
           <div className="flex items-center gap-1.5">
             <button
               type="button"
               aria-label="Diminuir parcelas"
-              className={stepper}
-              disabled={!canStepDown(plan, g.countKey, b)}
-              onClick={() => change(stepChange(plan, g.countKey, b, -1))}
+              className={STEPPER}
+              disabled={!canStepDown}
+              onClick={() => edit({ type: 'step', key: countKey, delta: -1 })}
             >
               <Icon name="Minus" size={18} />
             </button>
             <span className="min-w-10 flex-1 text-center text-lg font-bold tabular-nums" aria-live="polite">
-              {g.count}x
+              {count}x
             </span>
             <button
               type="button"
               aria-label="Aumentar parcelas"
-              className={stepper}
-              onClick={() => change(stepChange(plan, g.countKey, b, 1))}
+              className={STEPPER}
+              onClick={() => edit({ type: 'step', key: countKey, delta: 1 })}
             >
               <Icon name="Plus" size={18} />
             </button>
           </div>
         </div>
-        <NumberField
-          label="Taxa de Juros a.m. (%)"
-          value={g.rate}
-          suffix="%"
-          onText={(text) => change(rateChange(g.rateKey, text))}
-        />
+        <NumberField label="Taxa de Juros a.m. (%)" value={rate} suffix="%" onText={onRate} />
       </div>
-      <QuickCounts count={g.count} countKey={g.countKey} change={change} />
+      <QuickCounts count={count} countKey={countKey} edit={edit} />
       <p className="text-xs text-slate-600 dark:text-slate-300">
-        {g.footer}
-        {g.note && <span className="block font-semibold text-amber-700 dark:text-amber-400">{g.note}</span>}
+        {footer}
+        {note && <span className="block font-semibold text-amber-700 dark:text-amber-400">{note}</span>}
       </p>
     </section>
   );
-}
+});
 
-/** One condition's editor: entry, installments, rates, methods and the payment text. */
+const TotalBox = memo(function TotalBox({
+  finalTotal,
+  line,
+  noValue,
+}: {
+  finalTotal: number;
+  line: string;
+  noValue: boolean;
+}) {
+  return (
+    <div className="isolate rounded-2xl bg-slate-900 p-4 text-white dark:bg-slate-800">
+      <div className="flex items-center gap-3">
+        <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-white/10">
+          <Icon name="Calculator" size={20} />
+        </span>
+        <p className="min-w-0 flex-1 text-sm font-semibold">Total do Orçamento</p>
+        <p className="shrink-0 text-xl font-extrabold tabular-nums" data-testid="final-total">
+          {money(finalTotal)}
+        </p>
+      </div>
+      {(line || noValue) && (
+        <div className="mt-2 flex flex-wrap justify-between gap-x-3 text-xs text-white">
+          <span>{line}</span>
+          {noValue && <span>Sem valor definido</span>}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The entry/balance bar and the preset splits. */
+const SplitCard = memo(function SplitCard({
+  entryPct,
+  restPct,
+  edit,
+}: {
+  entryPct: number;
+  restPct: number;
+  edit: Edit;
+}) {
+  return (
+    <section aria-label="Divisão do Pagamento" className={CARD}>
+      <div className="flex flex-wrap items-baseline justify-between gap-x-2">
+        <h3 className="font-bold">Divisão do Pagamento</h3>
+        <span className="text-sm font-semibold text-slate-600 dark:text-slate-300">
+          {entryPct}% Entrada / {restPct}% Restante
+        </span>
+      </div>
+      <div className="mt-3 flex h-3 overflow-hidden rounded-full bg-slate-100 dark:bg-slate-700" aria-hidden>
+        <div className="bg-primary-600" style={{ width: `${Math.min(100, Math.max(0, entryPct))}%` }} />
+        <div className="bg-emerald-500" style={{ width: `${Math.min(100, Math.max(0, restPct))}%` }} />
+      </div>
+      <div className="mt-1 flex justify-between text-xs text-slate-500 dark:text-slate-400">
+        <span>Entrada: {entryPct}%</span>
+        <span>Restante: {restPct}%</span>
+      </div>
+      <p className="mt-3 mb-1.5 text-xs font-semibold text-slate-500 dark:text-slate-400">Divisões:</p>
+      <div className="grid grid-cols-2 gap-2">
+        {ENTRY_PRESETS.map((p) => {
+          const lit = isPresetLit({ entryPct }, p.percent);
+          return (
+            <button
+              key={p.label}
+              type="button"
+              aria-pressed={lit}
+              onClick={() => edit({ type: 'preset', percent: p.percent })}
+              className={
+                'min-h-11 rounded-xl border px-2 text-sm font-semibold transition active:scale-95 ' +
+                (lit
+                  ? 'border-primary-700 bg-primary-700 text-white'
+                  : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200')
+              }
+            >
+              {p.label}
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+/** The payment text and whether the PDF shows it. */
+const NotesField = memo(function NotesField({
+  text,
+  shown,
+  edit,
+}: {
+  text: string;
+  shown: boolean;
+  edit: Edit;
+}) {
+  const textId = useId();
+  return (
+    <section className={`${CARD} space-y-2`}>
+      <div className="flex items-center justify-between gap-2">
+        <label
+          htmlFor={textId}
+          className={'text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400'}
+        >
+          Observações (PDF)
+        </label>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={shown}
+          onClick={() => edit({ type: 'toggleTextInPdf' })}
+          className="flex min-h-11 items-center gap-2 text-xs font-semibold whitespace-nowrap text-slate-600 dark:text-slate-300"
+        >
+          <Icon name={shown ? 'Eye' : 'EyeOff'} size={16} />
+          {shown ? 'Exibir no PDF' : 'Ocultar no PDF'}
+        </button>
+      </div>
+      <textarea
+        id={textId}
+        rows={4}
+        placeholder="Detalhes do pagamento..."
+        value={text}
+        onChange={(e) => edit({ type: 'text', text: e.target.value })}
+        className="block w-full rounded-xl border border-slate-200 bg-white px-3.5 py-3 text-sm text-slate-900 outline-none focus:border-primary-500 focus:ring-4 focus:ring-primary-500/15 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100"
+      />
+    </section>
+  );
+});
+
+/**
+ * One condition's editor: the sheet and its "Confirmar". The form inside keeps
+ * the working plan, so typing redraws the form and never the sheet around it.
+ */
 export function PaymentConditionEditor({
   condition,
-  plan,
-  onPlanChange,
+  initialPlan,
   methods,
   total,
   onClose,
   onConfirm,
 }: PaymentConditionEditorProps) {
-  const [pickerTarget, setPickerTarget] = useState<PickerTarget | null>(null);
-  const b = computePaymentPlan(condition, plan, total);
-  const T = editorTotal(total);
-  // Stable callbacks over the latest plan, so the memoised pieces skip a keystroke.
-  const latest = useRef(plan);
-  useLayoutEffect(() => {
-    latest.current = plan;
-  }, [plan]);
-  const change = useCallback(
-    (c: PlanChange) => onPlanChange(applyPlanChange(condition, latest.current, c, total, methods)),
-    [condition, total, methods, onPlanChange],
+  // The form reports every working plan here; "Confirmar" sends the latest one.
+  const working = useRef(initialPlan);
+  const keepPlan = useCallback((plan: PaymentPlan) => {
+    working.current = plan;
+  }, []);
+  const footer = useMemo(
+    () => (
+      <Button
+        fullWidth
+        icon="Check"
+        className="bg-primary-700 hover:bg-primary-800"
+        onClick={() => onConfirm(working.current)}
+      >
+        Confirmar
+      </Button>
+    ),
+    [onConfirm],
   );
-  const openEntryPicker = useCallback(() => setPickerTarget('entry'), []);
-  const openMainPicker = useCallback(() => setPickerTarget('main'), []);
-  const type = condition.type;
-  const groupProps = { condition, plan, b, methods, change };
-  const textId = useId();
-
   return (
     <FullScreenSheet
       isOpen
       onClose={onClose}
       title={condition.name}
       subtitle={editorSubtitle(condition)}
-      footerComponent={
-        <Button
-          fullWidth
-          icon="Check"
-          className="bg-primary-700 hover:bg-primary-800"
-          onClick={() => onConfirm(plan)}
-        >
-          Confirmar
-        </Button>
-      }
+      footerComponent={footer}
     >
+      <ConditionForm
+        condition={condition}
+        initialPlan={initialPlan}
+        methods={methods}
+        total={total}
+        onPlan={keepPlan}
+      />
+    </FullScreenSheet>
+  );
+}
+
+/** Entry, installments, rates, methods and the payment text of the working plan. */
+function ConditionForm({
+  condition,
+  initialPlan,
+  methods,
+  total,
+  onPlan,
+}: Pick<PaymentConditionEditorProps, 'condition' | 'initialPlan' | 'methods' | 'total'> & {
+  onPlan: (plan: PaymentPlan) => void;
+}) {
+  const [plan, setPlan] = useState(initialPlan);
+  useLayoutEffect(() => onPlan(plan), [onPlan, plan]);
+  const [pickerTarget, setPickerTarget] = useState<PickerTarget | null>(null);
+  // One stable callback for every field: it applies the action to the latest plan.
+  const edit = useCallback<Edit>(
+    (action) => setPlan((current) => editPlan({ condition, total, methods }, current, action)),
+    [condition, total, methods],
+  );
+  const onEntryText = useCallback((text: string) => edit({ type: 'entry', text }), [edit]);
+  const onRestText = useCallback((text: string) => edit({ type: 'rest', text }), [edit]);
+  const openEntryPicker = useCallback(() => setPickerTarget('entry'), []);
+  const openMainPicker = useCallback(() => setPickerTarget('main'), []);
+  const closePicker = useCallback(() => setPickerTarget(null), []);
+  const pick = useCallback(
+    (id: string) => {
+      if (pickerTarget) edit({ type: 'pick', target: pickerTarget, id });
+      setPickerTarget(null);
+    },
+    [edit, pickerTarget],
+  );
+
+  const b = computePaymentPlan(condition, plan, total);
+  const T = editorTotal(total);
+  const type = condition.type;
+  const group = (kind: GroupKind) => (
+    <InstallmentGroup {...installmentGroup(kind, condition, plan, b, methods)} edit={edit} />
+  );
+
+  return (
+    <>
       <div className="mx-auto w-full max-w-3xl space-y-4 p-4">
         {type !== 'none' && (
-          <div className="rounded-2xl bg-slate-900 p-4 text-white dark:bg-slate-800">
-            <div className="flex items-center gap-3">
-              <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-white/10">
-                <Icon name="Calculator" size={20} />
-              </span>
-              <p className="min-w-0 flex-1 text-sm font-semibold">Total do Orçamento</p>
-              <p className="shrink-0 text-xl font-extrabold tabular-nums" data-testid="final-total">
-                {money(b.finalTotal)}
-              </p>
-            </div>
-            {(totalBoxLine(condition, b) || T <= 0) && (
-              <div className="mt-2 flex flex-wrap justify-between gap-x-3 text-xs text-white">
-                <span>{totalBoxLine(condition, b)}</span>
-                {T <= 0 && <span>Sem valor definido</span>}
-              </div>
-            )}
-          </div>
+          <TotalBox finalTotal={b.finalTotal} line={totalBoxLine(condition, b)} noValue={T <= 0} />
         )}
 
         {type === 'entry_installment' && (
           <>
-            <section aria-label="Divisão do Pagamento" className={CARD}>
-              <div className="flex flex-wrap items-baseline justify-between gap-x-2">
-                <h3 className="font-bold">Divisão do Pagamento</h3>
-                <span className="text-sm font-semibold text-slate-600 dark:text-slate-300">
-                  {b.entryPct}% Entrada / {b.restPct}% Restante
-                </span>
-              </div>
-              <div
-                className="mt-3 flex h-3 overflow-hidden rounded-full bg-slate-100 dark:bg-slate-700"
-                aria-hidden
-              >
-                <div
-                  className="bg-primary-600"
-                  style={{ width: `${Math.min(100, Math.max(0, b.entryPct))}%` }}
-                />
-                <div
-                  className="bg-emerald-500"
-                  style={{ width: `${Math.min(100, Math.max(0, b.restPct))}%` }}
-                />
-              </div>
-              <div className="mt-1 flex justify-between text-xs text-slate-500 dark:text-slate-400">
-                <span>Entrada: {b.entryPct}%</span>
-                <span>Restante: {b.restPct}%</span>
-              </div>
-              <p className="mt-3 mb-1.5 text-xs font-semibold text-slate-500 dark:text-slate-400">
-                Divisões:
-              </p>
-              <div className="grid grid-cols-2 gap-2">
-                {ENTRY_PRESETS.map((p) => {
-                  const lit = isPresetLit(b, p.percent);
-                  return (
-                    <button
-                      key={p.label}
-                      type="button"
-                      aria-pressed={lit}
-                      onClick={() => change(presetChange(total, p.percent))}
-                      className={
-                        'min-h-11 rounded-xl border px-2 text-sm font-semibold transition active:scale-95 ' +
-                        (lit
-                          ? 'border-primary-700 bg-primary-700 text-white'
-                          : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-200')
-                      }
-                    >
-                      {p.label}
-                    </button>
-                  );
-                })}
-              </div>
-            </section>
+            <SplitCard entryPct={b.entryPct} restPct={b.restPct} edit={edit} />
 
             <section aria-label="Entrada" className={`${CARD} space-y-3`}>
               <div className="flex items-center gap-2">
@@ -390,19 +492,16 @@ export function PaymentConditionEditor({
                 prefix="R$"
                 max={T > 0 ? T : undefined}
                 value={entryFieldValue(plan, b)}
-                onText={(text) => change(entryValueChange(text, total))}
-              >
-                {T > 0 && (
-                  <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">Máximo: {money(T)}</p>
-                )}
-              </NumberField>
+                onText={onEntryText}
+                note={T > 0 ? `Máximo: ${money(T)}` : undefined}
+              />
               <MethodField
                 caption="Forma de Pagamento da Entrada"
                 methodId={currentMethodId(plan, 'entry')}
                 methods={methods}
                 onOpen={openEntryPicker}
               />
-              <InstallmentGroup kind="entry" {...groupProps} />
+              {group('entry')}
             </section>
 
             <section aria-label="Restante" className={`${CARD} space-y-3`}>
@@ -418,7 +517,7 @@ export function PaymentConditionEditor({
               <button
                 type="button"
                 title="Definir restante igual à entrada (50% cada)"
-                onClick={() => change(equalizeChange(total))}
+                onClick={() => edit({ type: 'equalize' })}
                 className="min-h-11 text-sm font-semibold text-primary-700 underline dark:text-primary-300"
               >
                 Igualar à Entrada (50/50)
@@ -428,26 +527,23 @@ export function PaymentConditionEditor({
                 prefix="R$"
                 max={T > 0 ? T : undefined}
                 value={b.remainingPrincipal}
-                onText={(text) => change(restValueChange(text, total))}
-              >
-                <p className="mt-1 text-xs text-slate-500 dark:text-slate-400">
-                  Saldo a ser quitado após conclusão ou no prazo acordado.
-                </p>
-              </NumberField>
+                onText={onRestText}
+                note="Saldo a ser quitado após conclusão ou no prazo acordado."
+              />
               <MethodField
                 caption="Forma de Pagamento do Restante"
                 methodId={plan.methodId}
                 methods={methods}
                 onOpen={openMainPicker}
               />
-              <InstallmentGroup kind="balance" {...groupProps} />
+              {group('balance')}
             </section>
           </>
         )}
 
         {(type === 'installment_interest' || type === 'installment_no_interest') && (
           <section className={`${CARD} space-y-3`}>
-            <InstallmentGroup kind="installment" {...groupProps} />
+            {group('installment')}
             <MethodField
               caption="Forma de Pagamento"
               methodId={plan.methodId}
@@ -465,55 +561,21 @@ export function PaymentConditionEditor({
               methods={methods}
               onOpen={openMainPicker}
             />
-            {methodAllowsInstallments(plan.methodId, methods) && (
-              <InstallmentGroup kind="cash" {...groupProps} />
-            )}
+            {methodAllowsInstallments(plan.methodId, methods) && group('cash')}
           </section>
         )}
 
-        <section className={`${CARD} space-y-2`}>
-          <div className="flex items-center justify-between gap-2">
-            <label
-              htmlFor={textId}
-              className={'text-xs font-semibold tracking-wide text-slate-500 uppercase dark:text-slate-400'}
-            >
-              Observações (PDF)
-            </label>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={plan.showCustomTextInPdf !== false}
-              onClick={() =>
-                onPlanChange({ ...plan, showCustomTextInPdf: plan.showCustomTextInPdf === false })
-              }
-              className="flex min-h-11 items-center gap-2 text-xs font-semibold whitespace-nowrap text-slate-600 dark:text-slate-300"
-            >
-              <Icon name={plan.showCustomTextInPdf !== false ? 'Eye' : 'EyeOff'} size={16} />
-              {plan.showCustomTextInPdf !== false ? 'Exibir no PDF' : 'Ocultar no PDF'}
-            </button>
-          </div>
-          <textarea
-            id={textId}
-            rows={4}
-            placeholder="Detalhes do pagamento..."
-            value={plan.customText ?? ''}
-            onChange={(e) => onPlanChange({ ...plan, customText: e.target.value })}
-            className="block w-full rounded-xl border border-slate-200 bg-white px-3.5 py-3 text-sm text-slate-900 outline-none focus:border-primary-500 focus:ring-4 focus:ring-primary-500/15 dark:border-slate-700 dark:bg-slate-900 dark:text-slate-100"
-          />
-        </section>
+        <NotesField text={plan.customText ?? ''} shown={plan.showCustomTextInPdf !== false} edit={edit} />
       </div>
       {pickerTarget && (
         <PaymentMethodPicker
           target={pickerTarget}
           currentId={currentMethodId(plan, pickerTarget)}
           methods={methods}
-          onClose={() => setPickerTarget(null)}
-          onPick={(id) => {
-            change(pickChange(pickerTarget, id));
-            setPickerTarget(null);
-          }}
+          onClose={closePicker}
+          onPick={pick}
         />
       )}
-    </FullScreenSheet>
+    </>
   );
 }

@@ -144,19 +144,30 @@ export default function PaymentStep(props: PaymentStepProps) {
   const [tab, setTab] = useState('simulation');
   const [manager, setManager] = useState<'methods' | 'conditions' | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
-  const [working, setWorking] = useState<PaymentPlan>({});
+  // The plan the editor opens with; the editor keeps the working copy, so typing
+  // in it does not redraw this dialog.
+  const [opening, setOpening] = useState<PaymentPlan>({});
   const stored = client.payment;
 
   const pick = useCallback(
     (condition: PaymentCondition) => {
       const plan = pickPaymentCondition(condition, stored, totalValue, methods);
-      setWorking(openEditorPlan(condition, plan, totalValue, methods));
+      setOpening(openEditorPlan(condition, plan, totalValue, methods));
       setEditingId(condition.id);
     },
     [stored, totalValue, methods],
   );
   const closeEditor = useCallback(() => setEditingId(null), []);
   const editing = editingId ? conditions.find((c) => c.id === editingId) : undefined;
+  const confirm = useCallback(
+    (plan: PaymentPlan) => {
+      const [[enabledField, enabled], [planField, confirmed]] = confirmChanges(editing, plan);
+      onChange(enabledField, enabled);
+      onChange(planField, confirmed);
+      setEditingId(null);
+    },
+    [editing, onChange],
+  );
 
   return (
     <FullScreenSheet
@@ -220,17 +231,11 @@ export default function PaymentStep(props: PaymentStepProps) {
       {editing && (
         <PaymentConditionEditor
           condition={editing}
-          plan={working}
-          onPlanChange={setWorking}
+          initialPlan={opening}
           methods={methods}
           total={totalValue}
           onClose={closeEditor}
-          onConfirm={(plan) => {
-            const [[enabledField, enabled], [planField, confirmed]] = confirmChanges(editing, plan);
-            onChange(enabledField, enabled);
-            onChange(planField, confirmed);
-            setEditingId(null);
-          }}
+          onConfirm={confirm}
         />
       )}
     </FullScreenSheet>

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { PaymentCondition, PaymentMethod } from '../catalogs/records';
 import { DEFAULT_PAYMENT_CONDITIONS, DEFAULT_PAYMENT_METHODS } from '../segments/seeds';
-import { computePaymentPlan, pickPaymentCondition, type PaymentPlan } from './payment';
+import { computePaymentPlan, describePaymentPlan, pickPaymentCondition, type PaymentPlan } from './payment';
 import {
   applyPlanChange,
   canStepDown,
   conditionRows,
   confirmChanges,
+  editPlan,
   ENTRY_PRESETS,
+  type EditorAction,
   entryValueChange,
   FIXED_VALUE_GLYPH,
   installmentGroup,
@@ -203,8 +205,10 @@ describe('condition editor', () => {
     const b = () => computePaymentPlan(NO_INTEREST, plan, T);
     plan = edit(NO_INTEREST, plan, stepChange(plan, 'installments', b(), 1));
     expect(plan.installments).toBe(13);
+    expect(installmentGroup('installment', NO_INTEREST, plan, b(), methods).canStepDown).toBe(true);
     plan = edit(NO_INTEREST, plan, { installments: 1 });
     expect(canStepDown(plan, 'installments', b())).toBe(false);
+    expect(installmentGroup('installment', NO_INTEREST, plan, b(), methods).canStepDown).toBe(false);
     expect(stepChange(plan, 'installments', b(), -1)).toEqual({ installments: 1 });
   });
 
@@ -259,6 +263,45 @@ describe('condition editor', () => {
     ]);
     expect(confirmChanges(undefined, plan)[0]).toEqual(['paymentEnabled', false]);
     expect(confirmChanges(CASH, plan)[0]).toEqual(['paymentEnabled', true]);
+  });
+
+  describe('an action on the working plan', () => {
+    const context = { condition: ENTRY, total: T, methods };
+    const start = () => open(ENTRY, { conditionId: 'c3', installments: 2 });
+
+    it.each<[string, EditorAction, Partial<PaymentPlan>]>([
+      ['a typed entry', { type: 'entry', text: '400' }, { entryValue: 400 }],
+      ['a typed balance', { type: 'rest', text: '300' }, { entryValue: 700 }],
+      ['a preset', { type: 'preset', percent: 40 }, { entryValue: 400 }],
+      ['"Igualar à Entrada"', { type: 'equalize' }, { entryValue: 500 }],
+      ['"+" from the working count', { type: 'step', key: 'installments', delta: 1 }, { installments: 3 }],
+      ['"-" from the working count', { type: 'step', key: 'installments', delta: -1 }, { installments: 1 }],
+      ['a quick count', { type: 'count', key: 'entryInstallments', count: 4 }, { entryInstallments: 4 }],
+      ['a typed rate', { type: 'rate', key: 'interestRate', text: '1.5' }, { interestRate: 1.5 }],
+      ['a picked method', { type: 'pick', target: 'entry', id: 'cash' }, { entryMethodId: 'cash' }],
+    ])('%s moves its figure and rewrites the text', (_n, action, moved) => {
+      const plan = editPlan(context, start(), action);
+      expect(plan).toMatchObject(moved);
+      expect(plan.customText).toBe(describePaymentPlan(ENTRY, plan, T, methods));
+      expect(plan.customText).not.toBe(start().customText);
+    });
+
+    it('a typed text and the PDF switch leave the figures and that text alone', () => {
+      let plan = editPlan(context, start(), { type: 'text', text: 'combinado' });
+      plan = editPlan(context, plan, { type: 'toggleTextInPdf' });
+      expect(plan).toEqual({ ...start(), customText: 'combinado', showCustomTextInPdf: false });
+      expect(editPlan(context, plan, { type: 'toggleTextInPdf' }).showCustomTextInPdf).toBe(true);
+    });
+
+    it.each<[string, EditorAction]>([
+      ['the same entry typed again', { type: 'entry', text: '333.30' }],
+      ['a rate typed as "0." over 0', { type: 'rate', key: 'interestRate', text: '0.' }],
+      ['the count already chosen', { type: 'count', key: 'installments', count: 2 }],
+      ['the method already chosen', { type: 'pick', target: 'entry', id: 'pix' }],
+    ])('%s gives back the same plan, so nothing redraws', (_n, action) => {
+      const plan = start();
+      expect(editPlan(context, plan, action)).toBe(plan);
+    });
   });
 
   it('the balance note has no total, the others do', () => {

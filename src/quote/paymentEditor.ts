@@ -201,7 +201,7 @@ export const ENTRY_PRESETS = [
   { label: '1/3 e 2/3 (30/60d)', percent: 33.33 },
 ] as const;
 
-export function isPresetLit(b: PaymentBreakdown, percent: number): boolean {
+export function isPresetLit(b: Pick<PaymentBreakdown, 'entryPct'>, percent: number): boolean {
   return Math.abs(b.entryPct - percent) < 0.6;
 }
 
@@ -286,6 +286,66 @@ export function applyPlanChange(
   return next;
 }
 
+/** What the editor works against while it is open. */
+export interface EditorContext {
+  condition: PaymentCondition;
+  total: number;
+  methods: readonly PaymentMethod[];
+}
+
+/** One thing the user did in the condition editor. */
+export type EditorAction =
+  | { type: 'entry'; text: string }
+  | { type: 'rest'; text: string }
+  | { type: 'preset'; percent: number }
+  | { type: 'equalize' }
+  | { type: 'step'; key: CountKey; delta: 1 | -1 }
+  | { type: 'count'; key: CountKey; count: number }
+  | { type: 'rate'; key: RateKey; text: string }
+  | { type: 'pick'; target: PickerTarget; id: string }
+  | { type: 'text'; text: string }
+  | { type: 'toggleTextInPdf' };
+
+function actionChange(
+  { condition, total }: EditorContext,
+  plan: PaymentPlan,
+  action: EditorAction,
+): PlanChange {
+  switch (action.type) {
+    case 'entry':
+      return entryValueChange(action.text, total);
+    case 'rest':
+      return restValueChange(action.text, total);
+    case 'preset':
+      return presetChange(total, action.percent);
+    case 'equalize':
+      return equalizeChange(total);
+    case 'step':
+      return stepChange(plan, action.key, computePaymentPlan(condition, plan, total), action.delta);
+    case 'count':
+      return { [action.key]: action.count };
+    case 'rate':
+      return rateChange(action.key, action.text);
+    case 'pick':
+      return pickChange(action.target, action.id);
+    case 'text':
+      return { customText: action.text };
+    case 'toggleTextInPdf':
+      return { showCustomTextInPdf: plan.showCustomTextInPdf === false };
+  }
+}
+
+/**
+ * The working plan after one action. When nothing moves (a rate typed as "2."
+ * after "2") the same plan comes back, so the editor does not redraw.
+ */
+export function editPlan(context: EditorContext, plan: PaymentPlan, action: EditorAction): PaymentPlan {
+  const change = actionChange(context, plan, action);
+  const keys = Object.keys(change) as (keyof PaymentPlan)[];
+  if (keys.every((k) => Object.is(change[k], plan[k]))) return plan;
+  return applyPlanChange(context.condition, plan, change, context.total, context.methods);
+}
+
 /** The working plan as the editor opens: its text follows the current total. */
 export function openEditorPlan(
   condition: PaymentCondition,
@@ -333,6 +393,8 @@ export interface InstallmentGroupView {
   status: string;
   countCaption: string;
   count: number;
+  /** "-" is enabled. */
+  canStepDown: boolean;
   rate: number;
   footer: string;
   note: string;
@@ -386,6 +448,7 @@ export function installmentGroup(
     status: count === 1 ? single : `${plain(count)}x de ${money(each)}`,
     countCaption,
     count,
+    canStepDown: canStepDown(plan, countKey, b),
     rate,
     footer: count === 1 ? singleFooter : `${plain(count)} parcelas de ${money(each)}`,
     note,
