@@ -225,6 +225,10 @@ test.describe('keyboard', () => {
 
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(menu(page)).toBeVisible();
+    // The menu takes the focus although it is still hidden when its slide starts.
+    await expect
+      .poll(() => menu(page).evaluate((el) => el.contains(document.activeElement)), { timeout: 2000 })
+      .toBe(true);
     await page
       .getByRole('navigation', { name: 'Menu principal' })
       .getByRole('button', { name: 'Kits' })

@@ -152,12 +152,12 @@ const ClientCard = memo(function ClientCard({
         </span>
       </span>
       {(phone || email) && (
-        <span className="flex min-w-0 basis-40 flex-col gap-0.5">
+        <span className="flex min-w-0 flex-1 basis-40 flex-col gap-0.5">
           {phone && <InfoLine icon="Phone" text={phone} />}
           {email && <InfoLine icon="Mail" text={email} />}
         </span>
       )}
-      <InfoLine icon="MapPin" text={address || 'Sem endereço'} className="hidden min-w-0 basis-40 md:flex" />
+      <InfoLine icon="MapPin" text={address || 'Sem endereço'} className="hidden min-w-0 flex-1 basis-40 md:flex" />
       <span className="ml-auto flex shrink-0 items-center">
         {phone && (
           <>

@@ -114,7 +114,7 @@ function ApplyDialog({
                       aria-pressed={chip === fields.environment}
                       onClick={() => set({ environment: chip })}
                       className={
-                        'min-h-9 rounded-full border px-3 text-sm font-medium ' +
+                        'min-h-11 rounded-full border px-3 text-sm font-medium ' +
                         (chip === fields.environment
                           ? 'border-primary-600 bg-primary-600 text-white'
                           : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')

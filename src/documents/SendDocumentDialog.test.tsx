@@ -83,4 +83,12 @@ describe('SendDocumentDialog', () => {
     rerender(<SendDocumentDialog {...all} type="quote" defaultMode="detailed" />);
     expect(screen.getByRole('button', { name: 'Detalhado' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it('takes the focus on opening and keeps Tab inside', async () => {
+    setup();
+    const dialog = screen.getByRole('dialog', { name: 'Enviar Orçamento' });
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    for (let i = 0; i < 10; i += 1) await userEvent.tab();
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+  });
 });

@@ -1,5 +1,6 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useFocusTrap } from '../shell/controls/focusTrap';
 import { Icon } from '../shell/controls/icons';
 import { IconButton } from '../shell/controls/ui';
 import { useOverlay } from '../shell/controls/useBackHandler';
@@ -41,6 +42,8 @@ export function SendDocumentDialog({
 }: SendDocumentDialogProps) {
   const open = Boolean(type);
   useOverlay(open, onClose, 'export');
+  const dialogRef = useRef<HTMLDivElement>(null);
+  useFocusTrap(dialogRef, open);
   const titleId = useId();
   const [mode, setMode] = useState<PdfQuoteMode>(defaultMode);
   // Every opening, and a new default while open, starts again from the default.
@@ -64,10 +67,12 @@ export function SendDocumentDialog({
       }}
     >
       <div
+        ref={dialogRef}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
-        className="w-full max-w-sm animate-pop-in rounded-3xl bg-white p-5 shadow-2xl shadow-slate-950/20 dark:bg-slate-800 dark:ring-1 dark:ring-white/10"
+        tabIndex={-1}
+        className="w-full max-w-sm animate-pop-in outline-none rounded-3xl bg-white p-5 shadow-2xl shadow-slate-950/20 dark:bg-slate-800 dark:ring-1 dark:ring-white/10"
       >
         <div className="flex items-start gap-3">
           <span className="flex size-11 shrink-0 items-center justify-center rounded-2xl bg-primary-50 text-primary-700 dark:bg-primary-500/15 dark:text-primary-300">

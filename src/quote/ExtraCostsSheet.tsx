@@ -192,7 +192,7 @@ function CostSettingsSheet({
                 {selected && choice.id === 'daily_project' && !(projectDays > 0) && (
                   <WarningBox>
                     Para utilizar esta opção, você deve preencher as datas de início e fim na etapa{' '}
-                    <strong>Prazo</strong>. Sem isso, o valor calculado será R$ 0,00.
+                    <strong>Prazo</strong>. Sem isso, o valor calculado será {formatCurrency(0)}.
                   </WarningBox>
                 )}
                 {selected && choice.id === 'daily_custom' && (
@@ -313,7 +313,7 @@ export default function ExtraCostsSheet(
             )}
             {hasDeadlineWarning(quoteCosts, definitions, projectDays) && (
               <WarningBox>
-                Algumas despesas dependem do prazo do projeto (não definido). O cálculo será R$ 0,00.
+                Algumas despesas dependem do prazo do projeto (não definido). O cálculo será {formatCurrency(0)}.
               </WarningBox>
             )}
             {rows.length === 0 ? (

@@ -173,7 +173,7 @@ const QuickCounts = memo(function QuickCounts({
             aria-pressed={count === n}
             onClick={() => edit({ type: 'count', key: countKey, count: n })}
             className={
-              'min-h-11 rounded-xl border px-3 text-sm font-semibold transition active:scale-95 ' +
+              'min-h-11 min-w-11 rounded-xl border px-3 text-sm font-semibold transition active:scale-95 ' +
               (count === n
                 ? 'border-primary-700 bg-primary-700 text-white'
                 : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')
@@ -188,7 +188,7 @@ const QuickCounts = memo(function QuickCounts({
 });
 
 const STEPPER =
-  'flex size-11 items-center justify-center rounded-xl bg-slate-100 text-slate-700 transition active:scale-95 ' +
+  'flex size-11 shrink-0 items-center justify-center rounded-xl bg-slate-100 text-slate-700 transition active:scale-95 ' +
   'disabled:opacity-40 dark:bg-slate-700 dark:text-slate-200';
 
 /** Count, rate and quick counts of one group; its props are the view's plain fields. */

@@ -375,7 +375,7 @@ const EnvironmentChip = memo(function EnvironmentChip({
       aria-pressed={on}
       onClick={() => onPick(chip)}
       className={
-        'min-h-9 rounded-full border px-3 text-sm font-medium ' +
+        'min-h-11 rounded-full border px-3 text-sm font-medium ' +
         (on
           ? 'border-primary-700 bg-primary-700 text-white'
           : 'border-slate-200 bg-white text-slate-700 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-200')

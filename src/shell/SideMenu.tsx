@@ -64,9 +64,12 @@ export function SideMenu({
         aria-hidden={isOpen ? undefined : true}
         inert={!isOpen}
         className={
-          'fixed inset-y-0 left-0 z-sidebar flex w-72 outline-none max-w-[85vw] flex-col bg-white pt-safe transition-[translate,visibility] duration-300 dark:bg-slate-900 ' +
-          // Hidden once slid away, so its shadow never shades the page's edge.
-          (isOpen ? 'visible translate-x-0 shadow-2xl' : 'invisible -translate-x-full')
+          'fixed inset-y-0 left-0 z-sidebar flex w-72 outline-none max-w-[85vw] flex-col bg-white pt-safe duration-300 dark:bg-slate-900 ' +
+          // Hidden once slid away, so its shadow never shades the page's edge; shown at
+          // once on opening, so it can take the focus as its slide starts.
+          (isOpen
+            ? 'visible translate-x-0 shadow-2xl transition-[translate]'
+            : 'invisible -translate-x-full transition-[translate,visibility]')
         }
       >
         {drawn && (

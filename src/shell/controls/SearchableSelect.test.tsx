@@ -197,4 +197,17 @@ describe('SearchableSelect', () => {
     await userEvent.click(field());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
+
+  it.each([
+    ['the back button', async () => void act(() => void handleBackPress())],
+    ['a choice', () => userEvent.click(screen.getByRole('button', { name: /Serviço 03/ }))],
+  ])('hands the focus back to the field after %s, and keeps Tab inside the list while open', async (_way, close) => {
+    renderSelect({ hideSearch: true });
+    await userEvent.click(field());
+    expect(list()).toContainElement(document.activeElement as HTMLElement);
+    for (let i = 0; i < 15; i += 1) await userEvent.tab();
+    expect(list()).toContainElement(document.activeElement as HTMLElement);
+    await close();
+    expect(field()).toHaveFocus();
+  });
 });

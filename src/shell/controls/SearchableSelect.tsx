@@ -11,6 +11,7 @@ import {
   sameValue,
   type SelectOption,
 } from './selectOptions';
+import { useFocusTrap } from './focusTrap';
 import { useBackHandler, usePageScrollLock } from './useBackHandler';
 
 export type { SelectOption } from './selectOptions';
@@ -39,7 +40,7 @@ const ACCENT: Record<
 };
 
 const CHIP_CLASS =
-  'inline-flex min-h-9 max-w-[12rem] shrink-0 items-center rounded-full border px-3.5 text-sm font-medium whitespace-nowrap transition active:scale-95';
+  'inline-flex min-h-11 max-w-[12rem] shrink-0 items-center rounded-full border px-3.5 text-sm font-medium whitespace-nowrap transition active:scale-95';
 const CHIP_IDLE =
   'border-slate-200 bg-white text-slate-600 hover:border-slate-300 dark:border-slate-700 dark:bg-slate-800 dark:text-slate-300';
 
@@ -89,11 +90,14 @@ export function SearchableSelect({
   const [category, setCategory] = useState('');
   const fieldId = useId();
   const searchRef = useRef<HTMLInputElement>(null);
+  const dialogRef = useRef<HTMLDivElement>(null);
   const accent = ACCENT[colorTheme] ?? ACCENT.primary;
 
   const close = () => setOpen(false);
   useBackHandler(open, close, 'select');
   usePageScrollLock(open);
+  // Tab stays in the list, and closing it any way hands focus back to the field.
+  useFocusTrap(dialogRef, open);
 
   useEffect(() => {
     if (!open || hideSearch) return undefined;
@@ -186,10 +190,12 @@ export function SearchableSelect({
             }}
           >
             <div
+              ref={dialogRef}
               role="dialog"
               aria-modal="true"
               aria-label="Selecione uma opção"
-              className="flex max-h-[88dvh] w-full animate-list-up flex-col rounded-t-3xl bg-white shadow-2xl sm:max-h-[80dvh] sm:max-w-md sm:rounded-3xl dark:bg-slate-800 dark:ring-1 dark:ring-white/10"
+              tabIndex={-1}
+              className="flex max-h-[88dvh] outline-none w-full animate-list-up flex-col rounded-t-3xl bg-white shadow-2xl sm:max-h-[80dvh] sm:max-w-md sm:rounded-3xl dark:bg-slate-800 dark:ring-1 dark:ring-white/10"
             >
               <div className="mx-auto mt-2 h-1 w-10 shrink-0 rounded-full bg-slate-300 sm:hidden dark:bg-slate-600" />
               <div className="flex shrink-0 items-center gap-2.5 px-4 pt-2 pb-2 sm:pt-4">

@@ -80,7 +80,10 @@ export function useFocusTrap(ref: RefObject<HTMLElement | null>, active: boolean
       // Only when focus was inside (or lost with the overlay): never steal it from a newer overlay.
       const now = document.activeElement;
       const lost = !now || now === document.body || container.contains(now) || !now.isConnected;
-      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      if (!lost) return;
+      // The opener may be gone with what it opened (a button replaced by a result): the overlay beneath takes focus.
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      else traps[traps.length - 1]?.focus({ preventScroll: true });
     };
   }, [ref, active]);
 }

@@ -247,6 +247,38 @@ describe('focus', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('when the button that opened an inner sheet is gone, the sheet beneath takes the focus back', async () => {
+    function Nested() {
+      const [outer, setOuter] = useState(true);
+      const [inner, setInner] = useState(false);
+      const [done, setDone] = useState(false);
+      return (
+        <FullScreenSheet isOpen={outer} onClose={() => setOuter(false)} title="Materiais">
+          {!done && (
+            <button type="button" onClick={() => setInner(true)}>
+              Sugerir
+            </button>
+          )}
+          <FullScreenSheet isOpen={inner} onClose={() => setInner(false)} title="Sugestões">
+            <button
+              type="button"
+              onClick={() => {
+                setDone(true);
+                setInner(false);
+              }}
+            >
+              Lançar
+            </button>
+          </FullScreenSheet>
+        </FullScreenSheet>
+      );
+    }
+    render(<Nested />);
+    await userEvent.click(screen.getByRole('button', { name: 'Sugerir' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Lançar' }));
+    expect(screen.getByRole('dialog', { name: 'Materiais' })).toHaveFocus();
+  });
+
   it('a confirmation gives the focus back to the button inside the sheet that asked', async () => {
     render(<SheetWithQuestion />);
     const ask = screen.getByRole('button', { name: 'Excluir' });
