@@ -217,7 +217,8 @@ const InstallmentGroup = memo(function InstallmentGroup({
           {status}
         </span>
       </div>
-      <div className="grid grid-cols-2 gap-3">
+      {/* Side by side only where the 44 px steppers and the count fit beside the rate. */}
+      <div className="grid grid-cols-1 gap-3 min-[420px]:grid-cols-2">
         <div>
           <p className={FIELD_LABEL_CLASS}>{countCaption}</p>
           <div className="flex items-center gap-1.5">
