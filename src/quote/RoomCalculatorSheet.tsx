@@ -7,6 +7,7 @@ import { Button, FIELD_LABEL_CLASS, INPUT_CLASS } from '../shell/controls/ui';
 import {
   changeOpeningSize,
   computeRoomAreas,
+  createRoomForm,
   defaultsAfterUse,
   plainDecimalText,
   readRoomForm,
@@ -54,7 +55,7 @@ function ResultRow({ label, value, strong = false }: { label: string; value: str
 /** A rectangular room's walls (less its doors and windows) or its ceiling as one line. */
 export function RoomCalculatorSheet(props: RoomCalculatorSheetProps) {
   const { memory, roomDefaults } = props;
-  const [form, setFormState] = useState<RoomForm>(memory.form);
+  const [form, setFormState] = useState<RoomForm>(() => memory.form ?? createRoomForm(memory.defaults));
   const [sizesOpen, setSizesOpenState] = useState(memory.sizesOpen);
   const [openings, setOpenings] = useState(() => openingTexts(roomDefaults));
   const baseId = useId();

@@ -7,7 +7,7 @@ import type { RoomDefaults } from '../settings/settings';
 import { whenIdle } from '../shell/controls/whenIdle';
 import { EditorCard } from './EditorCard';
 import type { QuoteItem } from './records';
-import { createRoomForm, type RoomForm } from './roomCalculator';
+import type { RoomForm } from './roomCalculator';
 import { servicesCardSubtitle, servicesCardSummary } from './cardTexts';
 
 const loadSheets = () => import('./ServicesSheets');
@@ -36,7 +36,10 @@ export type ServiceCatalogProps = Omit<ServiceCatalogManagerProps, 'isFormOpen' 
 
 /** What the room calculator keeps while the editor page is shown. */
 export interface RoomMemory {
-  form: RoomForm;
+  /** The room defaults of the moment the section first showed. */
+  defaults: RoomDefaults;
+  /** Made from `defaults` at the calculator's first opening. */
+  form: RoomForm | null;
   sizesOpen: boolean;
 }
 
@@ -46,7 +49,7 @@ export const ServicesStep = memo(function ServicesStep(props: ServicesStepProps)
   const [loaded, setLoaded] = useState(false);
   // The room form starts from the defaults of the moment the section first shows.
   const room = useRef<RoomMemory | null>(null);
-  room.current ??= { form: createRoomForm(props.roomDefaults), sizesOpen: false };
+  room.current ??= { defaults: props.roomDefaults, form: null, sizesOpen: false };
 
   useEffect(() => whenIdle(() => void loadSheets()), []);
 
