@@ -234,6 +234,12 @@ test.describe('keyboard', () => {
       .getByRole('button', { name: 'Kits' })
       .click();
     await expect(page.getByRole('dialog', { name: 'Kits' })).toBeVisible();
+    // The menu screen takes the focus from the menu entry that opened it.
+    await expect
+      .poll(() =>
+        page.getByRole('dialog', { name: 'Kits' }).evaluate((el) => el.contains(document.activeElement)),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await expect(menu(page)).toBeVisible();
     await page.keyboard.press('Escape');

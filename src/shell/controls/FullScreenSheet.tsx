@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useFocusTrap } from './focusTrap';
+import { hasOpenTrap, useFocusTrap } from './focusTrap';
 import { Icon } from './icons';
 import { IconButton } from './ui';
 import { useBackHandler, usePageScrollLock } from './useBackHandler';
@@ -80,6 +80,13 @@ export function FullScreenSheet({
   const ref = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLElement>(null);
   useFocusTrap(ref, isOpen && !isRootView);
+  // A menu screen holds no trap, yet takes the focus as it opens unless an
+  // overlay holds it: left on the page beneath, the keyboard would work unseen.
+  useEffect(() => {
+    const screenEl = ref.current;
+    if (isOpen && isRootView && screenEl && !hasOpenTrap() && !screenEl.contains(document.activeElement))
+      screenEl.focus({ preventScroll: true });
+  }, [isOpen, isRootView]);
   const keyboardArea = useKeyboardFreeArea(isOpen);
 
   // When the keyboard takes room, the field being typed in stays in view.

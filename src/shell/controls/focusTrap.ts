@@ -56,6 +56,11 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
+/** Whether an overlay holds the keyboard now. */
+export function hasOpenTrap(): boolean {
+  return traps.length > 0;
+}
+
 /**
  * While `active`, Tab and Shift+Tab stay inside the element; on opening the
  * focus moves in (unless something inside already took it, an autofocus

@@ -279,6 +279,22 @@ describe('focus', () => {
     expect(screen.getByRole('dialog', { name: 'Materiais' })).toHaveFocus();
   });
 
+  it('a menu screen takes the focus as it opens, unless it already holds it', () => {
+    const { unmount } = render(
+      <FullScreenSheet isOpen isRootView onClose={() => undefined} title="Meus Orçamentos">
+        <p>Lista</p>
+      </FullScreenSheet>,
+    );
+    expect(screen.getByRole('dialog', { name: 'Meus Orçamentos' })).toHaveFocus();
+    unmount();
+    render(
+      <FullScreenSheet isOpen isRootView onClose={() => undefined} title="Kits">
+        <input aria-label="Busca" autoFocus />
+      </FullScreenSheet>,
+    );
+    expect(screen.getByLabelText('Busca')).toHaveFocus();
+  });
+
   it('a confirmation gives the focus back to the button inside the sheet that asked', async () => {
     render(<SheetWithQuestion />);
     const ask = screen.getByRole('button', { name: 'Excluir' });
