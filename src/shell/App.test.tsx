@@ -17,6 +17,19 @@ function back(): boolean {
   return handled;
 }
 
+/** Starts the app on a store whose writes throw "full" while `refuses(key)` holds. */
+function startRefusing(refuses: (key: string) => boolean) {
+  const backend = createMemoryBackend({ zuntraSettings: '{"segmentId":"pintura"}' });
+  const write = backend.setItem;
+  backend.setItem = (key, value) => {
+    if (refuses(key)) throw new DOMException('cheio', 'QuotaExceededError');
+    write(key, value);
+  };
+  setStorageBackend(backend);
+  render(<App />);
+  return backend;
+}
+
 const press = (name: string) => act(() => screen.getByRole('button', { name }).click());
 
 beforeEach(() => {
@@ -88,14 +101,7 @@ describe('App', () => {
 
   it('a save whose write failed is no save; once space returns the save is made and nothing typed is lost', () => {
     let full = true;
-    const backend = createMemoryBackend({ zuntraSettings: '{"segmentId":"pintura"}' });
-    const write = backend.setItem;
-    backend.setItem = (key, value) => {
-      if (full) throw new DOMException('cheio', 'QuotaExceededError');
-      write(key, value);
-    };
-    setStorageBackend(backend);
-    render(<App />);
+    const backend = startRefusing(() => full);
     press('Preencher Automaticamente');
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByText('Salvo automaticamente.')).toBeNull();
@@ -116,14 +122,9 @@ describe('App', () => {
 
   it('leaving a quote whose save did not land keeps its stored draft until the saved quotes are written', async () => {
     let full = false;
-    const backend = createMemoryBackend({ zuntraSettings: '{"segmentId":"pintura"}' });
-    const write = backend.setItem;
-    backend.setItem = (key, value) => {
-      if (full) throw new DOMException('cheio', 'QuotaExceededError');
-      write(key, value);
-    };
-    setStorageBackend(backend);
-    render(<App />);
+    // Only the saved quotes are refused once "full" is on again below: a small draft would still fit.
+    let refuse = (_key: string) => full;
+    const backend = startRefusing((key) => refuse(key));
     act(() => screen.getByRole('switch', { name: 'Salvamento automático' }).click());
     press('Preencher Automaticamente');
     const draftName = () => JSON.parse(backend.getItem('zuntraDraft') ?? '{}').client?.customerName;
@@ -138,12 +139,7 @@ describe('App', () => {
     act(() => keep.click());
     expect(screen.getByRole('status')).toHaveTextContent('armazenamento cheio');
     // Only half of the storage is full: a small draft would fit, and must still wait.
-    full = false;
-    backend.setItem = (key, value) => {
-      if (key === 'zuntraSavedQuotes' && full) throw new DOMException('cheio', 'QuotaExceededError');
-      write(key, value);
-    };
-    full = true;
+    refuse = (key) => full && key === 'zuntraSavedQuotes';
     act(() => vi.advanceTimersByTime(WRITE_RETRY_MS));
     expect(backend.getItem('zuntraSavedQuotes')).toBe('[]');
     expect(draftName()).toBe(name);
@@ -151,9 +147,9 @@ describe('App', () => {
     full = false;
     act(() => vi.advanceTimersByTime(WRITE_RETRY_MS));
     const saved = JSON.parse(backend.getItem('zuntraSavedQuotes') ?? '[]');
-    expect(saved.map((q: { data: { client: { customerName: string } } }) => q.data.client.customerName)).toEqual([
-      name,
-    ]);
+    expect(
+      saved.map((q: { data: { client: { customerName: string } } }) => q.data.client.customerName),
+    ).toEqual([name]);
     expect(draftName()).toBe('');
   });
 

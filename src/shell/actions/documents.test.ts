@@ -319,41 +319,38 @@ describe('exportQuoteDocument: the validity end by WhatsApp', () => {
     expect(state().savedQuotes[0].validUntil).toBeUndefined();
   });
 
-  it('a quote never saved and autosaved during the hand-over is still marked sent', async () => {
+  /** Sends by WhatsApp while `meanwhile` changes the state as the chat opens. */
+  async function sendWhile(start: AppState, meanwhile: (s: AppState) => AppState): Promise<AppState> {
     const { io } = fakeIo();
-    let current = quoteState();
+    let current = start;
     const context = {
       read: () => current,
       update: (change: (s: AppState) => AppState) => (current = change(current)),
       io: {
         ...io,
         sharePdfToWhatsApp: async () => {
-          current = saveQuote(current, { silent: true });
+          current = meanwhile(current);
           return 'shared' as const;
         },
       },
     };
     await exportQuoteDocument(context, 'quote', 'whatsapp');
+    return current;
+  }
+
+  it('a quote never saved and autosaved during the hand-over is still marked sent', async () => {
+    const current = await sendWhile(quoteState(), (s) => saveQuote(s, { silent: true }));
     expect(current.savedQuotes).toHaveLength(1);
     expect(current.savedQuotes[0]).toMatchObject({ status: 'sent', sentAt: NOW, id: current.currentQuoteId });
   });
 
   it('a quote left in the editor meanwhile is stamped in place, not mixed with the new one', async () => {
-    const { io } = fakeIo({ whatsapp: 'shared' });
     const saved = savedWith({});
-    let current = stateWith(saved);
-    const context = {
-      read: () => current,
-      update: (change: (s: AppState) => AppState) => (current = change(current)),
-      io: {
-        ...io,
-        sharePdfToWhatsApp: async () => {
-          current = { ...current, currentQuoteId: null, currentDisplayId: 'ZT-26-NEW1' };
-          return 'shared' as const;
-        },
-      },
-    };
-    await exportQuoteDocument(context, 'quote', 'whatsapp');
+    const current = await sendWhile(stateWith(saved), (s) => ({
+      ...s,
+      currentQuoteId: null,
+      currentDisplayId: 'ZT-26-NEW1',
+    }));
     expect(current.savedQuotes).toHaveLength(1);
     expect(current.savedQuotes[0]).toMatchObject({
       status: 'sent',
