@@ -330,7 +330,7 @@ export interface KitCatalogs {
 // storage as it was. Wrong-typed fields read as their defaults; unknown
 // fields are kept.
 
-/** `spec` names the id's reader too. */
+/** The field readers name the id's reader too. */
 function withId<T>(raw: unknown, spec: RecordSpec, ctx: ReadContext): T | null {
   if (!isRecord(raw)) return null;
   const id = raw.id;
